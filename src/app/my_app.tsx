@@ -1,0 +1,72 @@
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { MethodChannelHelper } from '../common/helper/method_channel';
+import { MountedLocalizations } from '../common/helper/mounted_localizations';
+import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
+import { ErrorBoundary } from '../common/views/error_boundary';
+import { LocalizationsContext } from '../common/views/localizations_context';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { generateRoute } from './route_table';
+import { NotFoundScreen } from './startup_views';
+
+export const INITIAL_ROUTE = '/language_selection';
+
+export interface MyAppProps {
+  initialArguments?: ArgumentMap;
+  localeId: string;
+  localizations: AppLocalizations;
+  /** The route the host asked for; the initial route when it named none. */
+  initialRoute?: string;
+  navigator?: StackNavigator;
+}
+
+/** The root: texts of the locale, the screen stack, and the route the host asked for. */
+export function MyApp(props: MyAppProps) {
+  const navigator = useMemo(
+    () => props.navigator ?? new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args)),
+    [],
+  );
+  const [entries, setEntries] = useState<readonly RouteEntry[]>([]);
+  const [notFound, setNotFound] = useState(false);
+
+  useEffect(() => {
+    Navigation.use(navigator);
+    const off = navigator.subscribe(setEntries);
+    setNotFound(!navigator.start(props.initialRoute ?? INITIAL_ROUTE));
+    const offBack = MethodChannelHelper.onHostEvent('back_pressed', () => navigator.pop());
+    return () => {
+      off();
+      offBack();
+      Navigation.use(undefined);
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    MountedLocalizations.set(props.localizations);
+    document.documentElement.lang = props.localeId;
+    return () => MountedLocalizations.set(undefined);
+  }, [props.localizations, props.localeId]);
+
+  return (
+    <LocalizationsContext.Provider value={props.localizations}>
+      <div class="zv-screen-stack">
+        {notFound && <NotFoundScreen />}
+        {entries.map((entry, i) => {
+          const top = i === entries.length - 1;
+          return (
+            <section
+              key={entry.key}
+              class="zv-route"
+              hidden={!top}
+              aria-hidden={top ? undefined : 'true'}
+              data-route={entry.name}
+              // lower screens stay alive but out of reach
+              {...(top ? {} : { inert: true })}
+            >
+              <ErrorBoundary name={entry.name}>{entry.render()}</ErrorBoundary>
+            </section>
+          );
+        })}
+      </div>
+    </LocalizationsContext.Provider>
+  );
+}

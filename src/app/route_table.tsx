@@ -1,0 +1,58 @@
+import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
+import { lazyScreen, type ScreenModule } from './lazy_screen';
+
+type ArgsRule = 'merged' | 'absent';
+
+const placeholder = () => import('./placeholder_screen') as Promise<ScreenModule>;
+const bestOffers = () => import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
+
+/** Route name → screen, in the order names are matched. Screens are separate chunks. */
+const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule]> = [
+  ['/webview', placeholder, 'merged'],
+  ['/language_selection', placeholder, 'merged'],
+  ['/refer_earn', placeholder, 'absent'],
+  ['/user_profile', placeholder, 'absent'],
+  ['/scratch_card', placeholder, 'merged'],
+  ['/hbbleadtracking', placeholder, 'merged'],
+  ['/spamsafety', placeholder, 'merged'],
+  ['/sim_settings', placeholder, 'merged'],
+  ['/sim_settings_otp_flow', placeholder, 'merged'],
+  ['/notifications', placeholder, 'absent'],
+  ['/managenotification', placeholder, 'absent'],
+  ['/account', placeholder, 'merged'],
+  ['/eventbestoffers', bestOffers, 'merged'],
+  ['/keep_sim_active', placeholder, 'merged'],
+  ['/manageservices', placeholder, 'merged'],
+  ['/howtovideos', placeholder, 'merged'],
+  ['/youtubeplayer', placeholder, 'merged'],
+];
+
+const SCREENS = new Map(ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), rule }] as const));
+
+export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
+
+function isArgumentMap(value: unknown): value is ArgumentMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The initial arguments, then the route's own; the route's value wins on equal keys. */
+export function mergeArguments(initial: ArgumentMap | undefined, routeArgs: unknown): ArgumentMap {
+  return { ...(initial ?? {}), ...(isArgumentMap(routeArgs) ? routeArgs : {}) };
+}
+
+/** The route generator: merges arguments, lower-cases the name and looks it up. */
+export function generateRoute(
+  initialArguments: ArgumentMap | undefined,
+  name: string | undefined,
+  routeArgs: unknown,
+): Omit<RouteEntry, 'key'> | undefined {
+  const merged = mergeArguments(initialArguments, routeArgs);
+  const lower = name?.toLowerCase();
+  const found = lower !== undefined ? SCREENS.get(lower) : undefined;
+  if (!found) return undefined;
+  const args = found.rule === 'merged' ? merged : undefined;
+  const { Screen } = found;
+  return { name: lower, arguments: args, render: () => <Screen arguments={args} /> };
+}

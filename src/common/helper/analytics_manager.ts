@@ -1,0 +1,26 @@
+import { debugPrint } from '../../core/logging/logger';
+import { CrashReporter } from '../../core/platform/crash_reporter';
+import { compressStringLength } from './extensions';
+import { MethodChannelHelper } from './method_channel';
+
+/** Analytics go to the host; the module records nothing itself. */
+export class AnalyticsManager {
+  static readonly shared = new AnalyticsManager();
+
+  /** Crash collection on; uncaught errors recorded as fatal. */
+  configureAnalytics(target: Window = window): void {
+    CrashReporter.setCrashlyticsCollectionEnabled(true);
+    target.addEventListener('error', (e) => CrashReporter.recordError(e.error ?? e.message, { fatal: true }));
+    target.addEventListener('unhandledrejection', (e) => CrashReporter.recordError(e.reason, { fatal: true }));
+  }
+
+  getFinalEventName(eventName: string): string {
+    return eventName === '' ? '' : compressStringLength(eventName);
+  }
+
+  logEvents(eventName: string, params?: Record<string, unknown> | null): void {
+    const name = this.getFinalEventName(eventName);
+    debugPrint(`AnalyticsManager -> Event: ${name}, Params: ${JSON.stringify(params ?? null)}`);
+    MethodChannelHelper.logEvent(name, params ?? null);
+  }
+}

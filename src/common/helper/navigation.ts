@@ -1,0 +1,123 @@
+import type { ComponentChild } from 'preact';
+import { browserHistory, type PageHistory } from '../../core/platform/page_history';
+import { MethodChannelHelper } from './method_channel';
+
+export type ArgumentMap = Record<string, unknown>;
+
+/** One screen on the stack: its route name (when opened by name) and how to draw it. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly name?: string;
+  readonly arguments?: ArgumentMap;
+  readonly render: () => ComponentChild;
+}
+
+export type RouteFactory = (name: string | undefined, args: unknown) => Omit<RouteEntry, 'key'> | undefined;
+
+type Listener = (entries: readonly RouteEntry[]) => void;
+
+/**
+ * The module's own screen stack. Every push adds a history entry, so the WebView's back key pops; closing the
+ * first screen asks the host to close the module.
+ */
+export class StackNavigator {
+  private entries: RouteEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextKey = 1;
+  private readonly unlisten: () => void;
+
+  constructor(
+    private readonly routeFactory: RouteFactory,
+    private readonly history: PageHistory = browserHistory(),
+  ) {
+    this.unlisten = history.onPop((depth) => this.truncate(depth + 1));
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  /** The first screen, opened by name; the history starts anew with it. */
+  start(name: string | undefined, args?: unknown): boolean {
+    const route = this.routeFactory(name, args);
+    this.history.reset();
+    this.entries = route ? [{ ...route, key: this.nextKey++ }] : [];
+    this.notify();
+    return route !== undefined;
+  }
+
+  /** Opens a screen by route name; a name not in the table opens nothing. */
+  pushNamed(name: string | undefined, args?: unknown): boolean {
+    const route = this.routeFactory(name, args);
+    if (!route) return false;
+    this.pushEntry(route);
+    return true;
+  }
+
+  /** Pushes a screen given as an object. */
+  push(render: () => ComponentChild, name?: string, args?: ArgumentMap): void {
+    this.pushEntry({ render, name, arguments: args });
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes the top screen; on the first screen, asks the host to close the module. */
+  pop(): void {
+    if (!this.canPop) {
+      MethodChannelHelper.closeModule();
+      return;
+    }
+    if (!this.history.back(1)) this.truncate(this.entries.length - 1);
+  }
+
+  /** Closes screens until the one opened under `name` is on top (nothing when it is not on the stack). */
+  popUntil(name: string): void {
+    let index = this.entries.length - 1;
+    while (index >= 0 && this.entries[index].name !== name) index--;
+    if (index < 0) return;
+    const steps = this.entries.length - 1 - index;
+    if (steps === 0) return;
+    if (!this.history.back(steps)) this.truncate(index + 1);
+  }
+
+  dispose(): void {
+    this.unlisten();
+    this.listeners.clear();
+  }
+
+  private pushEntry(route: Omit<RouteEntry, 'key'>): void {
+    this.entries = [...this.entries, { ...route, key: this.nextKey++ }];
+    this.history.push(this.entries.length - 1);
+    this.notify();
+  }
+
+  private truncate(length: number): void {
+    const n = Math.max(1, Math.min(length, this.entries.length));
+    if (n === this.entries.length) return;
+    this.entries = this.entries.slice(0, n);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l(this.entries);
+  }
+}
+
+let current: StackNavigator | undefined;
+
+/** The navigator of the running module (set by the root at start-up). */
+export const Navigation = {
+  use(navigator: StackNavigator | undefined): void {
+    current = navigator;
+  },
+  get navigator(): StackNavigator | undefined {
+    return current;
+  },
+};

@@ -1,0 +1,14 @@
+import { probeInternet } from '../../core/platform/connectivity';
+import { MethodChannelHelper } from '../helper/method_channel';
+
+/** A yes/no answer to "can the device reach the internet"; never fails. */
+export class NetworkUtil {
+  static async isInternetConnected(): Promise<boolean> {
+    try {
+      const domain = await MethodChannelHelper.getDynamicDomainUrl().catch(() => undefined);
+      return await probeInternet(domain ? `https://${domain}/` : undefined);
+    } catch {
+      return false;
+    }
+  }
+}

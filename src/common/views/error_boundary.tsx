@@ -1,0 +1,28 @@
+import { Component, type ComponentChildren } from 'preact';
+import { debugPrint } from '../../core/logging/logger';
+import { CrashReporter } from '../../core/platform/crash_reporter';
+import { ZVText } from './zv_text';
+
+export const BUILD_ERROR_TEXT = 'Something went wrong, Please try again later.';
+
+/** Shows the fixed text in place of a part that failed to build, and records the failure. */
+export class ErrorBoundary extends Component<{ children: ComponentChildren; name?: string }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint(`Build error in ${this.props.name ?? 'screen'}: ${String(error)}`);
+    CrashReporter.recordError(error, { fatal: false, context: this.props.name });
+    this.setState({ failed: true });
+  }
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div class="zv-center" role="alert">
+          <ZVText text={BUILD_ERROR_TEXT} textAlign="center" />
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}

@@ -1,0 +1,24 @@
+import DOMPurify from 'dompurify';
+
+const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'font'];
+// Named colours or hex only: a colour value is never a place for anything else.
+const SAFE_COLOR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|[a-z]{3,20})$/i;
+
+const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'color' && (node.nodeName !== 'FONT' || !SAFE_COLOR.test(data.attrValue.trim()))) {
+    data.keepAttr = false;
+  }
+});
+
+/** Server or host HTML reduced to a few formatting tags; returns TrustedHTML where the page requires it. */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: ['color'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+    RETURN_TRUSTED_TYPE: true,
+  }) as unknown as string;
+}

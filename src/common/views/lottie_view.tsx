@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+
+export interface LottieViewProps {
+  src: string;
+  loop: boolean;
+  width?: number;
+  height?: number;
+  fit?: string;
+  placeholder: preact.ComponentChildren;
+}
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+let player: Promise<LottiePlayer> | undefined;
+
+/** The light player (no expressions, so no eval) is fetched only when an animation is on screen. */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
+export function LottieView(props: LottieViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let anim: { destroy(): void } | undefined;
+    const controller = new AbortController();
+    (async () => {
+      try {
+        const [lottie, data] = await Promise.all([
+          loadPlayer(),
+          fetch(props.src, { signal: controller.signal, credentials: 'omit' }).then((r) => {
+            if (!r.ok) throw new Error(`animation ${r.status}`);
+            return r.json();
+          }),
+        ]);
+        if (!live || !host.current) return;
+        const a = lottie.loadAnimation({
+          container: host.current,
+          renderer: 'svg',
+          loop: props.loop,
+          autoplay: true,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: props.fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+        });
+        anim = a;
+        a.addEventListener('DOMLoaded', () => live && setLoaded(true));
+      } catch {
+        // keep the placeholder
+      }
+    })();
+    return () => {
+      live = false;
+      controller.abort();
+      anim?.destroy();
+    };
+  }, [props.src, props.loop, props.fit]);
+  const size = { width: props.width ? `${props.width}px` : undefined, height: props.height ? `${props.height}px` : undefined };
+  return (
+    <div class="zv-lottie" style={{ ...size, position: 'relative', display: 'inline-block' }} aria-hidden="true">
+      {!loaded && <div style={{ position: 'absolute', inset: 0 }}>{props.placeholder}</div>}
+      <div ref={host} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import './zv_error_views.css';
+import { useEffect, useState } from 'preact/hooks';
+import { NetworkUtil } from '../utils/network_util';
+import { useLocalizations } from './localizations_context';
+import { ZVImage } from './zv_image';
+import { ZVText } from './zv_text';
+
+/** An empty list's message under the "no record" picture. */
+export function ZVEmptyDataErrorView(props: { message?: string }) {
+  return (
+    <div class="zv-error-view" role="status">
+      <ZVImage path="assets/images/no_record.png" width={70} height={70} />
+      <div class="zv-error-view__text">
+        <ZVText text={props.message} textAlign="center" />
+      </div>
+    </div>
+  );
+}
+
+export interface ZVFullErrorViewProps {
+  message?: string;
+  onRetry?: () => void;
+  /** Overrides the connectivity check (tests, gallery). */
+  checkInternet?: () => Promise<boolean>;
+}
+
+/**
+ * A failure filling its area: says "no internet" when the device is offline, else the given text, with a retry.
+ * Each view checks the connection once, when it is created.
+ */
+export function ZVFullErrorView(props: ZVFullErrorViewProps) {
+  const texts = useLocalizations();
+  const [online, setOnline] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    (props.checkInternet ?? NetworkUtil.isInternetConnected)().then(
+      (ok) => live && setOnline(ok),
+      () => live && setOnline(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (online === undefined) return <div class="zv-error-view" aria-busy="true" />;
+  const text = !online
+    ? texts?.no_internet_available
+    : props.message !== undefined && props.message !== null
+      ? props.message
+      : texts?.message_default_error;
+  return (
+    <div class="zv-error-view" role="alert">
+      <ZVImage path="assets/images/error_icon.png" width={70} height={70} />
+      <div class="zv-error-view__text">
+        <ZVText text={text} textAlign="center" fontSize={14} />
+      </div>
+      <button type="button" class="zv-error-view__retry" onClick={props.onRetry} disabled={!props.onRetry}>
+        {texts?.retry ?? 'Retry'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ComponentChildren } from 'preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { debugPrint } from '../../core/logging/logger';
+import { CrashReporter } from '../../core/platform/crash_reporter';
+import type { AppLocalizations, L10nKey } from '../../l10n/app_localizations';
+import { AnalyticsManager } from '../helper/analytics_manager';
+import { MethodChannelHelper } from '../helper/method_channel';
+import type { JsonMap } from '../utils/json';
+import { useLocalizations } from './localizations_context';
+import { ZVLoader } from './zv_loader';
+
+export interface ZVStateHandle<K extends L10nKey> {
+  readonly isLoading: boolean;
+  setLoading(value: boolean): void;
+  /** The text for a key: the host's translation first, then the module's own table. */
+  text(key: K): string;
+  readonly localizations: AppLocalizations | undefined;
+  logEvent(eventName: string, parameters?: Record<string, unknown>): Promise<void>;
+  /** False once the screen has closed: late answers must not touch it. */
+  isMounted(): boolean;
+}
+
+/**
+ * What every screen shares: the loading overlay, its texts (host translations over built-in ones), analytics, and
+ * start/close lines in the debug console.
+ */
+export function useZVState<K extends L10nKey>(screenName: string, keys: readonly K[]): ZVStateHandle<K> {
+  const localizations = useLocalizations();
+  const [isLoading, setIsLoading] = useState(false);
+  const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(undefined);
+  const mounted = useRef(true);
+  const keysRef = useRef(keys);
+
+  useEffect(() => {
+    mounted.current = true;
+    debugPrint(`${screenName} initState`);
+    return () => {
+      mounted.current = false;
+      debugPrint(`${screenName} dispose`);
+    };
+  }, [screenName]);
+
+  useEffect(() => {
+    if (!localizations || keysRef.current.length === 0) return;
+    MethodChannelHelper.getlocalizedStrings(keysRef.current).then(
+      (answer) => {
+        if (mounted.current) setHostStrings({ ...answer });
+      },
+      () => undefined, // keep the built-in texts
+    );
+  }, [localizations]);
+
+  const text = (key: K): string => {
+    if (hostStrings && key in hostStrings) {
+      const value = hostStrings[key];
+      if (value === null) return '';
+      if (typeof value === 'string') return value.replaceAll('%@', '%s');
+      CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), { fatal: false, context: screenName });
+    }
+    return localizations?.[key] ?? '';
+  };
+
+  const setLoading = useCallback((value: boolean) => {
+    if (mounted.current) setIsLoading(value);
+  }, []);
+
+  const logEvent = useCallback(async (eventName: string, parameters?: Record<string, unknown>) => {
+    AnalyticsManager.shared.logEvents(eventName, parameters);
+  }, []);
+
+  const isMounted = useCallback(() => mounted.current, []);
+
+  return { isLoading, setLoading, text, localizations, logEvent, isMounted };
+}
+
+/** A screen's frame: its body, with the loader over it while loading. */
+export function ZVScreen(props: { state: { isLoading: boolean }; children: ComponentChildren; class?: string }) {
+  return (
+    <div class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={props.state.isLoading}>
+      {props.children}
+      {props.state.isLoading && <ZVLoader />}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { fontStyleOf, type TextStyle, type TextStyleOptions, type ZVFontStyle } from './zv_font_style';
+
+export interface ZVTextProps extends TextStyleOptions {
+  text?: string | null;
+  style?: TextStyle;
+  fontStyle?: ZVFontStyle;
+  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+  maxLines?: number;
+  overflow?: 'ellipsis' | 'clip';
+  /** Rendered element; a block by default. */
+  as?: 'div' | 'span' | 'h1' | 'h2' | 'p';
+  id?: string;
+  class?: string;
+}
+
+const TAG = /<[^>]+>/;
+
+type Sanitize = (html: string) => string;
+let sanitizer: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+
+/** The sanitiser is loaded only when a text carries markup, so plain screens never download it. */
+export function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('./html_sanitizer').then((m) => {
+    sanitizer = m.sanitizeHtml;
+    return m.sanitizeHtml;
+  });
+  return loading;
+}
+
+export function hasHtml(text: string): boolean {
+  return TAG.test(text);
+}
+
+function cssOf(style: TextStyle, props: ZVTextProps, html: boolean): JSX.CSSProperties {
+  const css: JSX.CSSProperties = {
+    color: style.color,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontFamily: style.fontFamily,
+    fontStyle: style.fontStyle,
+    lineHeight: html ? (props.lineSpace ?? 1.25) : style.lineHeight,
+    textDecoration: style.textDecoration,
+    textDecorationColor: style.textDecorationColor,
+    textAlign: props.textAlign,
+    margin: 0,
+    padding: 0,
+    overflowWrap: 'break-word',
+    whiteSpace: html ? undefined : 'pre-line',
+  };
+  if (props.maxLines) {
+    Object.assign(css, {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: String(props.maxLines),
+      overflow: 'hidden',
+      textOverflow: props.overflow === 'clip' ? 'clip' : 'ellipsis',
+    });
+    if (props.maxLines === 1) css.wordBreak = 'break-all';
+  }
+  return css;
+}
+
+/** Brand text; a text with markup is rendered as sanitised HTML. */
+export function ZVText(props: ZVTextProps) {
+  const text = props.text ?? '';
+  const html = hasHtml(text);
+  const style =
+    props.style ??
+    fontStyleOf(props.fontStyle ?? 'regular', {
+      color: props.color,
+      fontSize: props.fontSize,
+      decoration: html ? undefined : props.decoration,
+      lineSpace: html ? undefined : props.lineSpace,
+    });
+  const [, setReady] = useState(sanitizer !== undefined);
+  useEffect(() => {
+    if (html && !sanitizer) {
+      let live = true;
+      loadSanitizer().then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }
+  }, [html]);
+  const Tag = props.as ?? 'div';
+  const css = cssOf(style, props, html);
+  if (!html) {
+    return (
+      <Tag id={props.id} class={props.class ? `zv-text ${props.class}` : 'zv-text'} style={css}>
+        {text}
+      </Tag>
+    );
+  }
+  if (!sanitizer) {
+    return <Tag id={props.id} class={props.class ? `zv-text ${props.class}` : 'zv-text'} style={css} aria-busy="true" />;
+  }
+  return (
+    <Tag
+      id={props.id}
+      class={props.class ? `zv-text zv-html ${props.class}` : 'zv-text zv-html'}
+      style={css}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink for text that went through the sanitiser
+      dangerouslySetInnerHTML={{ __html: sanitizer(text) }}
+    />
+  );
+}

@@ -1,0 +1,247 @@
+import { token } from '../../common/utils/service_registry';
+import { MountedLocalizations } from '../../common/helper/mounted_localizations';
+import { CommonResponse } from '../../common/utils/common_response';
+import { isIntegerLiteral, isJsonMap, type JsonMap, type JsonValue, parseJson, textForm } from '../../common/utils/json';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { debugPrint, logger, redact } from '../logging/logger';
+import { MethodChannelHelper } from '../../common/helper/method_channel';
+import { newUuidV4 } from '../platform/uuid';
+import {
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type Interceptor,
+  TransportFailure,
+} from './http_types';
+import { AuthorizationInterceptor, LoggerInterceptor } from './interceptors';
+import { buildQuery } from './url_utils';
+
+export interface DioClientOptions {
+  /** Bound on waiting for an answer, so a silent server never leaves a screen loading for ever. */
+  receiveTimeoutMs?: number;
+  fetchImpl?: typeof fetch;
+}
+
+type FromJson<T> = (json: JsonMap) => T;
+
+/** The one HTTP client: signed requests, the envelope decoded, and failures returned as values, never thrown. */
+export class DioClient {
+  readonly interceptors: readonly Interceptor[];
+  private readonly receiveTimeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(options: DioClientOptions = {}) {
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 30_000;
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.interceptors = [new AuthorizationInterceptor(), new LoggerInterceptor()];
+  }
+
+  async get<T>(
+    url: string,
+    fromJson: FromJson<T>,
+    queryParameters?: Readonly<Record<string, unknown>>,
+    signal?: AbortSignal,
+  ): Promise<CommonResponse<T>> {
+    debugPrint(`Query Parameters ==> ${JSON.stringify(redact(queryParameters ?? {}))}`);
+    try {
+      const response = await this.send('GET', url, buildQuery(queryParameters), undefined, signal);
+      return this.decodeEnvelope(response, fromJson);
+    } catch (e) {
+      if (e instanceof TransportFailure) {
+        return CommonResponse.failed(e.kind === 'cancel' ? 'Request cancelled' : this.errorMessage(e));
+      }
+      return CommonResponse.failed(textOf(e));
+    }
+  }
+
+  async post<T>(
+    url: string,
+    body: Record<string, unknown>,
+    fromJson: FromJson<T>,
+    signal?: AbortSignal,
+  ): Promise<CommonResponse<T>> {
+    try {
+      const payload = await this.getEncryptedData(body);
+      const response = await this.send('POST', url, '', payload, signal);
+      return this.decodeEnvelope(response, fromJson);
+    } catch (e) {
+      if (e instanceof TransportFailure) return CommonResponse.failed(this.errorMessage(e));
+      return CommonResponse.failed(textOf(e));
+    }
+  }
+
+  /** Adds the transaction id to the caller's map and has the host encrypt it; an empty body when that fails. */
+  async getEncryptedData(body: Record<string, unknown>): Promise<string> {
+    body['x-consumer-txn-id'] = newUuidV4();
+    debugPrint(
+      `<=================================> Payload := ${JSON.stringify(redact(body))} <===========================================>`,
+    );
+    try {
+      const encrypted = await MethodChannelHelper.getEncryptedValue(body);
+      if (typeof encrypted !== 'string') throw new TypeError('The encrypted payload is not text');
+      return encrypted;
+    } catch (e) {
+      logger.error(`Encrypted Payload ERROR: ${textOf(e)}==>${e instanceof Error ? e.stack : ''}`);
+      return '';
+    }
+  }
+
+  /** The user-facing text of a transport failure; nothing when no screen is mounted. */
+  errorMessage(failure: TransportFailure): string | undefined {
+    const texts: AppLocalizations | undefined = MountedLocalizations.get();
+    switch (failure.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'badResponse':
+        if (failure.response?.status === 403) return '';
+        return texts?.message_default_error;
+      case 'badCertificate':
+        return texts?.we_are_unable_to_please;
+      case 'connectionError':
+        return texts?.you_are_not_connected_to;
+      case 'cancel':
+      case 'unknown':
+        return texts?.message_default_error;
+    }
+  }
+
+  private decodeEnvelope<T>(response: HttpResponse, fromJson: FromJson<T>): CommonResponse<T> {
+    const body = response.data;
+    if (!response.isJson || !isJsonMap(body)) {
+      return CommonResponse.failed(response.statusText || MountedLocalizations.get()?.message_default_error);
+    }
+    const status = optionalText(body.status);
+    const responseCode = body.responseCode;
+    if (responseCode !== undefined && responseCode !== null && typeof responseCode !== 'string') {
+      throw new TypeError(`"responseCode" must be text, got ${textForm(responseCode)}`);
+    }
+    const errorMsg = optionalText(body.errorMsg);
+    const httpStatusCode = body.httpStatusCode;
+    if (httpStatusCode !== undefined && httpStatusCode !== null && !isIntegerLiteral(httpStatusCode)) {
+      throw new TypeError(`"httpStatusCode" must be an integer, got ${textForm(httpStatusCode)}`);
+    }
+    let data: T | undefined;
+    if (status === 'success' && isJsonMap(body.data)) {
+      try {
+        data = CommonResponse.parseModel(body.data, fromJson);
+      } catch (e) {
+        debugPrint(`Response parsing failed: ${textOf(e)}`);
+        return CommonResponse.failed('Response parsing failed');
+      }
+    }
+    return new CommonResponse<T>(status ?? '', responseCode ?? undefined, data, errorMsg);
+  }
+
+  private async send(
+    method: HttpMethod,
+    url: string,
+    query: string,
+    body: string | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<HttpResponse> {
+    const parsed = new URL(url);
+    const request: HttpRequest = {
+      method,
+      url,
+      path: pathAsWritten(url, parsed),
+      query,
+      body,
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      signal,
+    };
+    try {
+      for (const i of this.interceptors) await i.onRequest?.(request);
+      const response = await this.fetchWithTimeout(request);
+      if (response.status < 200 || response.status > 299) {
+        throw new TransportFailure('badResponse', `HTTP ${response.status} ${response.statusText}`, response);
+      }
+      for (const i of this.interceptors) i.onResponse?.(response, request);
+      return response;
+    } catch (e) {
+      const failure = e instanceof TransportFailure ? e : new TransportFailure('unknown', textOf(e), undefined, e);
+      for (const i of this.interceptors) {
+        try {
+          i.onError?.(failure, request);
+        } catch {
+          // logging must never change the outcome
+        }
+      }
+      throw failure;
+    }
+  }
+
+  private async fetchWithTimeout(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.receiveTimeoutMs);
+    const onCallerAbort = () => controller.abort();
+    request.signal?.addEventListener('abort', onCallerAbort, { once: true });
+    try {
+      const target = request.query ? `${request.url}?${request.query}` : request.url;
+      let res: Response;
+      try {
+        res = await this.fetchImpl(target, {
+          method: request.method,
+          headers: request.headers,
+          body: request.method === 'POST' ? (request.body ?? '') : undefined,
+          signal: controller.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+        });
+      } catch (e) {
+        if (timedOut) throw new TransportFailure('connectionTimeout', 'Connection timed out', undefined, e);
+        if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);
+        throw new TransportFailure('connectionError', textOf(e), undefined, e);
+      }
+      let text: string;
+      try {
+        text = await res.text();
+      } catch (e) {
+        if (timedOut) throw new TransportFailure('receiveTimeout', 'Receive timed out', undefined, e);
+        if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);
+        throw new TransportFailure('connectionError', textOf(e), undefined, e);
+      }
+      let data: JsonValue | string = text;
+      let isJson = false;
+      try {
+        data = parseJson(text);
+        isJson = true;
+      } catch {
+        // not JSON: keep the text
+      }
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => {
+        headers[k] = v;
+      });
+      return { status: res.status, statusText: res.statusText, headers, data, isJson };
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onCallerAbort);
+    }
+  }
+}
+
+function optionalText(value: JsonValue | undefined): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+function textOf(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+/** The path exactly as the URL text writes it (the URL parser would re-encode it). */
+function pathAsWritten(url: string, parsed: URL): string {
+  const afterScheme = url.slice(url.indexOf('//') + 2);
+  const slash = afterScheme.indexOf('/');
+  if (slash < 0) return '/';
+  const rest = afterScheme.slice(slash);
+  const end = rest.search(/[?#]/);
+  return end < 0 ? rest : rest.slice(0, end) || parsed.pathname;
+}
+
+export const DioClientToken = token<DioClient>('DioClient');

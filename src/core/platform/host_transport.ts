@@ -1,0 +1,117 @@
+/** One way of carrying bridge texts between the page and the native host. */
+export interface HostTransport {
+  readonly kind: 'android' | 'ios' | 'iframe';
+  send(text: string): void;
+  /** Subscribes to texts from the host; returns the unsubscribe function. */
+  listen(onText: (text: string) => void): () => void;
+}
+
+interface AndroidListenerObject {
+  postMessage(text: string): void;
+  addEventListener?(type: 'message', cb: (event: { data: unknown }) => void): void;
+  removeEventListener?(type: 'message', cb: (event: { data: unknown }) => void): void;
+  onmessage?: ((event: { data: unknown }) => void) | null;
+}
+
+interface IosHandler {
+  postMessage(text: string): Promise<unknown> | undefined;
+}
+
+type HostWindow = Window & {
+  tessaro?: AndroidListenerObject;
+  webkit?: { messageHandlers?: { tessaro?: IosHandler } };
+  tessaroReceive?: (text: string) => void;
+};
+
+/** Android: the object a host injects with WebViewCompat.addWebMessageListener (main frame, our origin only). */
+function androidTransport(obj: AndroidListenerObject): HostTransport {
+  return {
+    kind: 'android',
+    send: (text) => obj.postMessage(text),
+    listen(onText) {
+      const cb = (event: { data: unknown }) => {
+        if (typeof event.data === 'string') onText(event.data);
+      };
+      if (obj.addEventListener) {
+        obj.addEventListener('message', cb);
+        return () => obj.removeEventListener?.('message', cb);
+      }
+      obj.onmessage = cb;
+      return () => {
+        if (obj.onmessage === cb) obj.onmessage = null;
+      };
+    },
+  };
+}
+
+/** iOS: a WKScriptMessageHandlerWithReply; replies resolve the post, events arrive through tessaroReceive. */
+function iosTransport(win: HostWindow, handler: IosHandler): HostTransport {
+  const listeners = new Set<(text: string) => void>();
+  const deliver = (text: unknown) => {
+    if (typeof text === 'string') for (const l of listeners) l(text);
+  };
+  return {
+    kind: 'ios',
+    send(text) {
+      const reply = handler.postMessage(text);
+      if (reply && typeof reply.then === 'function') reply.then(deliver, () => undefined);
+    },
+    listen(onText) {
+      listeners.add(onText);
+      win.tessaroReceive = deliver;
+      return () => listeners.delete(onText);
+    },
+  };
+}
+
+/** The development host (or any web host): our parent frame, on the one origin we were given. */
+function iframeTransport(win: Window, hostOrigin: string): HostTransport {
+  const parent = win.parent;
+  return {
+    kind: 'iframe',
+    send: (text) => parent.postMessage(text, hostOrigin),
+    listen(onText) {
+      const cb = (event: MessageEvent) => {
+        if (event.source !== parent || event.origin !== hostOrigin) return;
+        if (typeof event.data === 'string') onText(event.data);
+      };
+      win.addEventListener('message', cb);
+      return () => win.removeEventListener('message', cb);
+    },
+  };
+}
+
+/** The origin the page was told its host lives on, checked against the real embedding origin where known. */
+export function parentHostOrigin(win: Window): string | undefined {
+  if (win.parent === win) return undefined;
+  const given = new URLSearchParams(win.location.search).get('hostOrigin');
+  if (!given) return undefined;
+  let origin: string;
+  try {
+    origin = new URL(given).origin;
+  } catch {
+    return undefined;
+  }
+  if (origin === 'null' || !/^https?:$/.test(new URL(origin).protocol)) return undefined;
+  const ancestors = win.location.ancestorOrigins;
+  if (ancestors && ancestors.length > 0 && ancestors[0] !== origin) return undefined;
+  return origin;
+}
+
+/** Picks the transport of the host the page runs in, or none when opened outside any host. */
+export function detectHostTransport(win: Window = window): HostTransport | undefined {
+  const w = win as HostWindow;
+  if (w.tessaro && typeof w.tessaro.postMessage === 'function') return androidTransport(w.tessaro);
+  const ios = w.webkit?.messageHandlers?.tessaro;
+  if (ios && typeof ios.postMessage === 'function') return iosTransport(w, ios);
+  const origin = parentHostOrigin(win);
+  if (origin) return iframeTransport(win, origin);
+  return undefined;
+}
+
+/** Bridge settings the page may be opened with (bounded, so a typo cannot disable the time-out). */
+export function bridgeTimeoutFromUrl(win: Window = window, fallbackMs = 10_000): number {
+  const raw = new URLSearchParams(win.location.search).get('bridgeTimeout');
+  const n = raw ? Number(raw) : Number.NaN;
+  return Number.isFinite(n) && n >= 100 && n <= 120_000 ? n : fallbackMs;
+}

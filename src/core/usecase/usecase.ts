@@ -1,0 +1,6 @@
+import type { Result } from '../../common/utils/result';
+
+/** One operation of a feature; holds no state and fetches its repository at call time. */
+export abstract class UseCase<T, P = undefined> {
+  abstract call(params?: P): Promise<Result<T>>;
+}

@@ -1,0 +1,10 @@
+import type { Result } from '../../../common/utils/result';
+import { token } from '../../../common/utils/service_registry';
+import { ZVBaseRepo } from '../../../common/utils/zv_base_repo';
+import type { BestOffersEntity } from './entities/best_offers_entity';
+
+export abstract class BestOfferRepository extends ZVBaseRepo {
+  abstract getBestOffer(): Promise<Result<BestOffersEntity>>;
+}
+
+export const BestOfferRepositoryToken = token<BestOfferRepository>('BestOfferRepository');

@@ -1,0 +1,174 @@
+import './app_offers_screen.css';
+import { useEffect, useState } from 'preact/hooks';
+import { MethodChannelHelper } from '../../../common/helper/method_channel';
+import type { ArgumentMap } from '../../../common/helper/navigation';
+import { ZVUtility } from '../../../common/helper/zv_utility';
+import { sl } from '../../../common/utils/service_registry';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVScreen, useZVState } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import type { BestOfferEntity, BestOffersEntity } from '../domain/entities/best_offers_entity';
+import { formatAmount } from '../domain/entities/best_offers_entity';
+import { GetBestOffersUseCaseToken } from '../domain/get_best_offers_usecase';
+import { BestOfferCubit } from './best_offer_cubit';
+
+const KEYS = [
+  'app_offers_toolbar_text',
+  'something_went_wrong_please_try',
+  'offer_for_you',
+  'redeem_now',
+  'no_offer_at_the_moment',
+  'oops',
+] as const;
+type Key = (typeof KEYS)[number];
+
+/** The query parameters of an offer's payment link, as the host's payment flow takes them. */
+export function paymentParameters(uri: string | undefined): Record<string, string> {
+  if (!uri) return {};
+  try {
+    const url = new URL(uri);
+    const out: Record<string, string> = {};
+    url.searchParams.forEach((value, key) => {
+      out[key] = value;
+    });
+    return out;
+  } catch {
+    const q = uri.indexOf('?');
+    if (q < 0) return {};
+    const out: Record<string, string> = {};
+    new URLSearchParams(uri.slice(q + 1).split('#')[0]).forEach((value, key) => {
+      out[key] = value;
+    });
+    return out;
+  }
+}
+
+/** Offers two to a row; the last row may hold one. */
+export function offerRows<T>(bundles: readonly T[]): Array<[T, T | undefined]> {
+  const rows: Array<[T, T | undefined]> = [];
+  for (let i = 0; i < bundles.length; i += 2) rows.push([bundles[i], bundles[i + 1]]);
+  return rows;
+}
+
+function OfferCard(props: { offer: BestOfferEntity; redeemText: string }) {
+  const { offer } = props;
+  return (
+    <article class="zv-offer-card">
+      <div class="zv-offer-card__icons">
+        <ZVImage path="assets/images/box_offer_icon.png" width={28} height={28} />
+        <ZVImage path="assets/images/offer_start_icon.png" width={28} height={28} />
+      </div>
+      <div class="zv-offer-card__body">
+        <ZVText text={`${offer.proposition ?? ''} @`} fontStyle="bold" fontSize={14} maxLines={10} />
+        <ZVText text={`${offer.currency ?? ''} ${formatAmount(offer)}`} fontStyle="bold" fontSize={16} maxLines={1} />
+        <ZVText text={offer.validity} fontStyle="bold" fontSize={12} maxLines={1} />
+      </div>
+      <button
+        type="button"
+        class="zv-offer-card__redeem"
+        onClick={() => MethodChannelHelper.navigateToPaymentOptions(paymentParameters(offer.uri))}
+      >
+        <ZVText as="span" text={props.redeemText} color="#FFFFFF" fontSize={14} maxLines={1} />
+        <ZVImage path="assets/images/ic_arrow_right.png" width={16} height={16} />
+      </button>
+    </article>
+  );
+}
+
+function OffersContent(props: { entity: BestOffersEntity; text: (k: Key) => string }) {
+  const { entity, text } = props;
+  return (
+    <div class="zv-offers">
+      {entity.iconUri && (
+        <div class="zv-offers__banner">
+          <ZVImage path={entity.iconUri} fit="fill" color="#FFC107" height={140} />
+        </div>
+      )}
+      <ZVText as="h2" class="zv-offers__heading" text={entity.title ?? text('offer_for_you')} fontStyle="bold" fontSize={18} textAlign="center" />
+      <div class="zv-offers__grid" role="list">
+        {offerRows(entity.bundles).map(([a, b], i) => (
+          <div class="zv-offers__row" role="listitem" key={i}>
+            <OfferCard offer={a} redeemText={text('redeem_now')} />
+            {b ? <OfferCard offer={b} redeemText={text('redeem_now')} /> : <div class="zv-offers__empty-cell" />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function EmptyOffers(props: { prepaid: boolean; text: (k: Key) => string }) {
+  return (
+    <div class="zv-center">
+      <div class="zv-offers__empty-card">
+        {props.prepaid ? (
+          <ZVImage path="assets/images/offer_empty_icon.png" width={120} height={120} />
+        ) : (
+          <>
+            <ZVImage path="assets/images/icon_metro_blocked.png" width={80} height={80} />
+            <ZVText text={props.text('oops')} fontStyle="medium" fontSize={18} textAlign="center" />
+          </>
+        )}
+        <ZVText text={props.text('no_offer_at_the_moment')} textAlign="center" />
+      </div>
+    </div>
+  );
+}
+
+/** The subscriber's best offers, with hand-over of a chosen offer to the host's payment flow. */
+export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('AppOffersScreen', KEYS);
+  const cubit = useCubitInstance(() => new BestOfferCubit());
+  const state = useCubitState(cubit);
+  const [lobType, setLobType] = useState<string | undefined>(undefined);
+  // A retry mounts a fresh error view, which checks the connection again.
+  const [attempt, setAttempt] = useState(0);
+
+  const load = () => {
+    setAttempt((n) => n + 1);
+    cubit.loadBestOffers(sl.get(GetBestOffersUseCaseToken));
+  };
+
+  useCubitListener(cubit, (s) => zv.setLoading(s.type === 'BestOfferLoading'));
+
+  useEffect(() => {
+    ZVUtility.instance.lobType.then(
+      (v) => zv.isMounted() && setLobType(v),
+      () => undefined,
+    );
+    zv.setLoading(true);
+    load();
+  }, []);
+
+  const title = typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('app_offers_toolbar_text');
+  let body = null;
+  switch (state.type) {
+    case 'BestOfferInitial':
+    case 'BestOfferLoading':
+      break;
+    case 'BestOfferError':
+      body = <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
+      break;
+    case 'BestOfferLoaded': {
+      const e = state.entity;
+      if (e.status !== true) {
+        body = <ZVFullErrorView key={attempt} message={e.message ?? zv.text('something_went_wrong_please_try')} onRetry={load} />;
+      } else if (e.bundles.length === 0) {
+        body = <EmptyOffers prepaid={lobType?.toLowerCase() === 'prepaid'} text={zv.text} />;
+      } else {
+        body = <OffersContent entity={e} text={zv.text} />;
+      }
+      break;
+    }
+  }
+
+  return (
+    <ZVScreen state={zv}>
+      <BasicAppbar title={title} />
+      <main class="zv-body">{body}</main>
+    </ZVScreen>
+  );
+}

@@ -1,0 +1,85 @@
+import './core/configs/theme/app_theme.css';
+import './common/views/zv_error_views.css';
+import { render } from 'preact';
+import { MyApp } from './app/my_app';
+import { StartupError, type StartupProblem } from './app/startup_views';
+import { MethodChannelHelper } from './common/helper/method_channel';
+import { AnalyticsManager } from './common/helper/analytics_manager';
+import type { ArgumentMap } from './common/helper/navigation';
+import { ZVUtility } from './common/helper/zv_utility';
+import { AppSharedPreferences } from './common/utils/app_shared_preferences';
+import { toPlain } from './common/utils/json';
+import { LocalizationsContext } from './common/views/localizations_context';
+import { logger } from './core/logging/logger';
+import { CrashReporter } from './core/platform/crash_reporter';
+import { appLocalizationsEn, lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
+import { setupServiceLocator } from './service_locator';
+
+/** The locale preference, with the host's Creole codes mapped to ours. */
+export async function getLocaleId(): Promise<string | undefined> {
+  const locale = await AppSharedPreferences.getStringValue('locale');
+  return locale === 'crs' || locale === 'crp' ? 'cs' : locale;
+}
+
+/** The route the host opened the page on (its fragment), if any. */
+function requestedRoute(): string | undefined {
+  const hash = window.location.hash.replace(/^#/, '');
+  if (!hash) return undefined;
+  try {
+    return decodeURIComponent(hash);
+  } catch {
+    return hash;
+  }
+}
+
+let started = false;
+
+async function main(root: HTMLElement): Promise<void> {
+  try {
+    await ZVUtility.instance.init();
+    await CrashReporter.init([(report) => MethodChannelHelper.recordError({ ...report })]);
+    if (!started) AnalyticsManager.shared.configureAnalytics();
+    const initialArguments = (await MethodChannelHelper.getInitialDynamicDataAndSave()) as ArgumentMap | undefined;
+    setupServiceLocator();
+    const localeId = await getLocaleId();
+    const language = moduleLanguageFor(localeId);
+    const localizations = await lookupAppLocalizations(language);
+    started = true;
+    render(
+      <MyApp
+        initialArguments={initialArguments ? (toPlainArguments(initialArguments) as ArgumentMap) : undefined}
+        localeId={language}
+        localizations={localizations}
+        initialRoute={requestedRoute()}
+      />,
+      root,
+    );
+  } catch (e) {
+    logger.error(`Start-up failed: ${String(e)}`);
+    CrashReporter.recordError(e, { fatal: true, context: 'start-up' });
+    showStartupError(root, MethodChannelHelper.methodChannel.hasHost ? 'failed' : 'noHost');
+  }
+}
+
+/** Arguments reach screens as plain values; ids beyond 53 bits keep their digits as text. */
+function toPlainArguments(args: ArgumentMap): unknown {
+  return toPlain(args);
+}
+
+function showStartupError(root: HTMLElement, problem: StartupProblem): void {
+  const retry = () => {
+    render(null, root);
+    main(root);
+  };
+  render(
+    <LocalizationsContext.Provider value={appLocalizationsEn}>
+      <div class="zv-screen-stack">
+        <StartupError problem={problem} onRetry={retry} />
+      </div>
+    </LocalizationsContext.Provider>,
+    root,
+  );
+}
+
+const root = document.getElementById('app');
+if (root) main(root);

@@ -1,0 +1,14 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [preact()],
+  define: {
+    __APP_BUILD_NUMBER__: JSON.stringify('0.0.0-test'),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs', 'host-simulator/**/*.test.ts', 'scripts/**/*.test.mjs'],
+    environment: 'happy-dom',
+    restoreMocks: true,
+  },
+});
