@@ -3,8 +3,8 @@ import './common/views/zv_error_views.css';
 import { render } from 'preact';
 import { MyApp } from './app/my_app';
 import { StartupError, type StartupProblem } from './app/startup_views';
-import { MethodChannelHelper } from './common/helper/method_channel';
 import { AnalyticsManager } from './common/helper/analytics_manager';
+import { MethodChannelHelper } from './common/helper/method_channel';
 import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
 import { AppSharedPreferences } from './common/utils/app_shared_preferences';
@@ -39,7 +39,9 @@ async function main(root: HTMLElement): Promise<void> {
     await ZVUtility.instance.init();
     await CrashReporter.init([(report) => MethodChannelHelper.recordError({ ...report })]);
     if (!started) AnalyticsManager.shared.configureAnalytics();
-    const initialArguments = (await MethodChannelHelper.getInitialDynamicDataAndSave()) as ArgumentMap | undefined;
+    const initialArguments = (await MethodChannelHelper.getInitialDynamicDataAndSave()) as
+      | ArgumentMap
+      | undefined;
     setupServiceLocator();
     const localeId = await getLocaleId();
     const language = moduleLanguageFor(localeId);

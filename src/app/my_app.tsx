@@ -22,7 +22,9 @@ export interface MyAppProps {
 /** The root: texts of the locale, the screen stack, and the route the host asked for. */
 export function MyApp(props: MyAppProps) {
   const navigator = useMemo(
-    () => props.navigator ?? new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args)),
+    () =>
+      props.navigator ??
+      new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args)),
     [],
   );
   const [entries, setEntries] = useState<readonly RouteEntry[]>([]);

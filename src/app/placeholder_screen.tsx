@@ -10,7 +10,12 @@ export default function PlaceholderScreen() {
       <BasicAppbar title="Zorvek" />
       <main class="zv-body">
         <div class="zv-center">
-          <ZVText text={texts?.more_coming_soon ?? 'More coming soon'} fontStyle="medium" fontSize={16} textAlign="center" />
+          <ZVText
+            text={texts?.more_coming_soon ?? 'More coming soon'}
+            fontStyle="medium"
+            fontSize={16}
+            textAlign="center"
+          />
         </div>
       </main>
     </div>

@@ -4,7 +4,8 @@ import { lazyScreen, type ScreenModule } from './lazy_screen';
 type ArgsRule = 'merged' | 'absent';
 
 const placeholder = () => import('./placeholder_screen') as Promise<ScreenModule>;
-const bestOffers = () => import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
+const bestOffers = () =>
+  import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
 
 /** Route name → screen, in the order names are matched. Screens are separate chunks. */
 const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule]> = [
@@ -27,7 +28,9 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ['/youtubeplayer', placeholder, 'merged'],
 ];
 
-const SCREENS = new Map(ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), rule }] as const));
+const SCREENS = new Map(
+  ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), rule }] as const),
+);
 
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 

@@ -26,7 +26,12 @@ export function StartupError(props: { problem: StartupProblem; onRetry: () => vo
               fontStyle="medium"
             />
           </div>
-          <button type="button" class="zv-error-view__retry" onClick={props.onRetry} disabled={props.retrying}>
+          <button
+            type="button"
+            class="zv-error-view__retry"
+            onClick={props.onRetry}
+            disabled={props.retrying}
+          >
             Retry
           </button>
         </div>

@@ -11,7 +11,9 @@ export class AnalyticsManager {
   configureAnalytics(target: Window = window): void {
     CrashReporter.setCrashlyticsCollectionEnabled(true);
     target.addEventListener('error', (e) => CrashReporter.recordError(e.error ?? e.message, { fatal: true }));
-    target.addEventListener('unhandledrejection', (e) => CrashReporter.recordError(e.reason, { fatal: true }));
+    target.addEventListener('unhandledrejection', (e) =>
+      CrashReporter.recordError(e.reason, { fatal: true }),
+    );
   }
 
   getFinalEventName(eventName: string): string {

@@ -7,7 +7,8 @@ export { PlatformException };
 
 /** A received value that must be a map of text to any value. */
 function asMap(value: JsonValue, method: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`"${method}" answered ${value === null ? 'null' : typeof value}, not a map`);
+  if (!isJsonMap(value))
+    throw new TypeError(`"${method}" answered ${value === null ? 'null' : typeof value}, not a map`);
   return value;
 }
 
@@ -35,7 +36,10 @@ export class MethodChannelHelper {
   }
 
   static async getInitialDynamicDataAndSave(): Promise<JsonMap | undefined> {
-    const answer = asMap(await MethodChannelHelper.methodChannel.invoke('getInitialDynamicData'), 'getInitialDynamicData');
+    const answer = asMap(
+      await MethodChannelHelper.methodChannel.invoke('getInitialDynamicData'),
+      'getInitialDynamicData',
+    );
     await AppSharedPreferences.saveMapValue(answer);
     const args = answer.args;
     if (args === undefined || args === null) return undefined;
@@ -55,7 +59,10 @@ export class MethodChannelHelper {
   }
 
   static async getDynamicDomainUrl(): Promise<string> {
-    return asText(await MethodChannelHelper.methodChannel.invoke('get_dynamic_domain_url'), 'get_dynamic_domain_url');
+    return asText(
+      await MethodChannelHelper.methodChannel.invoke('get_dynamic_domain_url'),
+      'get_dynamic_domain_url',
+    );
   }
 
   static async getApiHeaders(): Promise<JsonMap> {
@@ -63,11 +70,17 @@ export class MethodChannelHelper {
   }
 
   static async getEncryptedValue(payload: Record<string, unknown>): Promise<string> {
-    return asText(await MethodChannelHelper.methodChannel.invoke('get_encrypt_payload', payload), 'get_encrypt_payload');
+    return asText(
+      await MethodChannelHelper.methodChannel.invoke('get_encrypt_payload', payload),
+      'get_encrypt_payload',
+    );
   }
 
   static async getlocalizedStrings(keys: readonly string[]): Promise<JsonMap> {
-    return asMap(await MethodChannelHelper.methodChannel.invoke('get_localized_strings', keys), 'get_localized_strings');
+    return asMap(
+      await MethodChannelHelper.methodChannel.invoke('get_localized_strings', keys),
+      'get_localized_strings',
+    );
   }
 
   static async getStringValue(): Promise<string> {

@@ -1,4 +1,11 @@
-import { isFractionLiteral, isIntegerLiteral, isJsonMap, isLosslessNumber, type JsonMap, textForm } from './json';
+import {
+  isFractionLiteral,
+  isIntegerLiteral,
+  isJsonMap,
+  isLosslessNumber,
+  type JsonMap,
+  textForm,
+} from './json';
 
 /**
  * The one decoding toolkit every model uses. Readers throw `DecodingFailure` on a value of the wrong JSON type;
@@ -27,7 +34,8 @@ export class JsonReader {
   constructor(readonly json: JsonMap) {}
 
   static of(value: unknown, what = 'object'): JsonReader {
-    if (!isJsonMap(value)) throw new DecodingFailure(`expected ${what} to be an object, got ${describe(value)}`);
+    if (!isJsonMap(value))
+      throw new DecodingFailure(`expected ${what} to be an object, got ${describe(value)}`);
     return new JsonReader(value);
   }
 

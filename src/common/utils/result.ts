@@ -4,7 +4,8 @@ export interface ErrorData {
   readonly message?: string;
 }
 
-export type Result<T> = { readonly kind: 'Success'; readonly value: T } | { readonly kind: 'Error'; readonly error: ErrorData };
+export type Result<T> =
+  { readonly kind: 'Success'; readonly value: T } | { readonly kind: 'Error'; readonly error: ErrorData };
 
 export function success<T>(value: T): Result<T> {
   return { kind: 'Success', value };

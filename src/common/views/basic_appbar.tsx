@@ -58,7 +58,14 @@ export function BasicAppbar(props: BasicAppbarProps) {
         )}
         <div class="zv-appbar__title">
           {typeof props.title === 'string' || props.title === undefined ? (
-            <ZVText as="h1" text={props.title as string | undefined} fontStyle={props.fontStyle ?? 'bold'} fontSize={20} color={color} maxLines={1} />
+            <ZVText
+              as="h1"
+              text={props.title as string | undefined}
+              fontStyle={props.fontStyle ?? 'bold'}
+              fontSize={20}
+              color={color}
+              maxLines={1}
+            />
           ) : (
             props.title
           )}

@@ -6,7 +6,10 @@ import { ZVText } from './zv_text';
 export const BUILD_ERROR_TEXT = 'Something went wrong, Please try again later.';
 
 /** Shows the fixed text in place of a part that failed to build, and records the failure. */
-export class ErrorBoundary extends Component<{ children: ComponentChildren; name?: string }, { failed: boolean }> {
+export class ErrorBoundary extends Component<
+  { children: ComponentChildren; name?: string },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   override componentDidCatch(error: unknown): void {

@@ -41,7 +41,9 @@ export function LottieView(props: LottieViewProps) {
           loop: props.loop,
           autoplay: true,
           animationData: data,
-          rendererSettings: { preserveAspectRatio: props.fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          rendererSettings: {
+            preserveAspectRatio: props.fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
+          },
         });
         anim = a;
         a.addEventListener('DOMLoaded', () => live && setLoaded(true));
@@ -55,9 +57,16 @@ export function LottieView(props: LottieViewProps) {
       anim?.destroy();
     };
   }, [props.src, props.loop, props.fit]);
-  const size = { width: props.width ? `${props.width}px` : undefined, height: props.height ? `${props.height}px` : undefined };
+  const size = {
+    width: props.width ? `${props.width}px` : undefined,
+    height: props.height ? `${props.height}px` : undefined,
+  };
   return (
-    <div class="zv-lottie" style={{ ...size, position: 'relative', display: 'inline-block' }} aria-hidden="true">
+    <div
+      class="zv-lottie"
+      style={{ ...size, position: 'relative', display: 'inline-block' }}
+      aria-hidden="true"
+    >
       {!loaded && <div style={{ position: 'absolute', inset: 0 }}>{props.placeholder}</div>}
       <div ref={host} style={{ width: '100%', height: '100%' }} />
     </div>

@@ -4,7 +4,10 @@
  */
 const cache = new Map<string, Promise<string>>();
 
-export function cachedSvgUrl(url: string, fetchImpl: typeof fetch = (i, init) => fetch(i, init)): Promise<string> {
+export function cachedSvgUrl(
+  url: string,
+  fetchImpl: typeof fetch = (i, init) => fetch(i, init),
+): Promise<string> {
   let entry = cache.get(url);
   if (!entry) {
     entry = fetchImpl(url, { credentials: 'omit' }).then(async (res) => {

@@ -19,12 +19,7 @@ export interface ZVImageProps {
 }
 
 export type ImageKind =
-  | 'networkAnimation'
-  | 'networkSvg'
-  | 'networkRaster'
-  | 'assetAnimation'
-  | 'assetSvg'
-  | 'assetRaster';
+  'networkAnimation' | 'networkSvg' | 'networkRaster' | 'assetAnimation' | 'assetSvg' | 'assetRaster';
 
 const ASSETS = 'assets/images/';
 export const PLACEHOLDER = `${ASSETS}placeholder_zorvek.svg`;
@@ -59,7 +54,12 @@ const OBJECT_FIT: Record<BoxFit, JSX.CSSProperties['objectFit']> = {
 
 function boxCss(props: ZVImageProps): JSX.CSSProperties {
   return {
-    width: props.width !== undefined ? `${props.width}px` : props.fit === 'fitWidth' || props.fit === 'fill' ? '100%' : undefined,
+    width:
+      props.width !== undefined
+        ? `${props.width}px`
+        : props.fit === 'fitWidth' || props.fit === 'fill'
+          ? '100%'
+          : undefined,
     height: props.height !== undefined ? `${props.height}px` : undefined,
     objectFit: OBJECT_FIT[props.fit ?? 'contain'],
     display: 'block',
@@ -72,7 +72,12 @@ export function Placeholder(props: { width?: number; height?: number }) {
       src={PLACEHOLDER}
       alt=""
       aria-hidden="true"
-      style={{ width: `${props.width ?? 100}px`, height: `${props.height ?? 100}px`, objectFit: 'contain', display: 'block' }}
+      style={{
+        width: `${props.width ?? 100}px`,
+        height: `${props.height ?? 100}px`,
+        objectFit: 'contain',
+        display: 'block',
+      }}
     />
   );
 }
@@ -93,21 +98,28 @@ function Raster(props: ZVImageProps & { src: string }) {
       loading="lazy"
       onLoad={() => setState('ok')}
       onError={() => setState('failed')}
-      style={{ ...css, ...(state !== 'ok' ? { position: 'absolute', opacity: 0, width: '1px', height: '1px' } : {}) }}
+      style={{
+        ...css,
+        ...(state !== 'ok' ? { position: 'absolute', opacity: 0, width: '1px', height: '1px' } : {}),
+      }}
     />
   );
   if (state === 'failed') return <Placeholder width={props.width} height={props.height} />;
   if (props.color && state === 'ok') {
     // Tinting keeps the picture's shape and paints it in one colour.
     const mask = `url("${props.src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}") center / ${props.fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
-    return (
-      <div
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : 'true'}
-        class={props.class}
-        style={{ ...css, width: css.width ?? '100%', height: css.height ?? '100%', backgroundColor: props.color, mask, WebkitMask: mask }}
-      />
+    const tintCss = {
+      ...css,
+      width: css.width ?? '100%',
+      height: css.height ?? '100%',
+      backgroundColor: props.color,
+      mask,
+      WebkitMask: mask,
+    };
+    return alt ? (
+      <div role="img" aria-label={alt} class={props.class} style={tintCss} />
+    ) : (
+      <div aria-hidden="true" class={props.class} style={tintCss} />
     );
   }
   return (

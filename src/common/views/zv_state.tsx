@@ -55,7 +55,10 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
       const value = hostStrings[key];
       if (value === null) return '';
       if (typeof value === 'string') return value.replaceAll('%@', '%s');
-      CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), { fatal: false, context: screenName });
+      CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), {
+        fatal: false,
+        context: screenName,
+      });
     }
     return localizations?.[key] ?? '';
   };
@@ -74,7 +77,11 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
 }
 
 /** A screen's frame: its body, with the loader over it while loading. */
-export function ZVScreen(props: { state: { isLoading: boolean }; children: ComponentChildren; class?: string }) {
+export function ZVScreen(props: {
+  state: { isLoading: boolean };
+  children: ComponentChildren;
+  class?: string;
+}) {
   return (
     <div class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={props.state.isLoading}>
       {props.children}

@@ -95,14 +95,20 @@ export function ZVText(props: ZVTextProps) {
     );
   }
   if (!sanitizer) {
-    return <Tag id={props.id} class={props.class ? `zv-text ${props.class}` : 'zv-text'} style={css} aria-busy="true" />;
+    return (
+      <Tag
+        id={props.id}
+        class={props.class ? `zv-text ${props.class}` : 'zv-text'}
+        style={css}
+        aria-busy="true"
+      />
+    );
   }
   return (
     <Tag
       id={props.id}
       class={props.class ? `zv-text zv-html ${props.class}` : 'zv-text zv-html'}
       style={css}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink for text that went through the sanitiser
       dangerouslySetInnerHTML={{ __html: sanitizer(text) }}
     />
   );

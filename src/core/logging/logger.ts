@@ -1,7 +1,7 @@
 import log from 'loglevel';
 
 // Production builds print warnings and errors only: debug lines may carry request details.
-log.setLevel(import.meta.env.DEV ? 'debug' : 'warn');
+log.setLevel(import.meta.env.MODE === 'test' ? 'silent' : import.meta.env.DEV ? 'debug' : 'warn');
 
 export const logger = log;
 

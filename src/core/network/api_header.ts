@@ -32,7 +32,11 @@ export class ApiHeader {
   /** The host's latest answer; replaced on every request. Lives in memory only. */
   static sharedPrefDict: JsonMap = {};
 
-  static async getHeaderForLoginUser(body: string, query: string, methodAndPath: string): Promise<Record<string, string>> {
+  static async getHeaderForLoginUser(
+    body: string,
+    query: string,
+    methodAndPath: string,
+  ): Promise<Record<string, string>> {
     const answer = await MethodChannelHelper.getApiHeaders();
     if (typeof answer.userId !== 'string' || typeof answer.token !== 'string') {
       throw new TypeError('The host headers lack a text "userId" or "token"');

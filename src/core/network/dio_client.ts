@@ -1,10 +1,17 @@
-import { token } from '../../common/utils/service_registry';
+import { MethodChannelHelper } from '../../common/helper/method_channel';
 import { MountedLocalizations } from '../../common/helper/mounted_localizations';
 import { CommonResponse } from '../../common/utils/common_response';
-import { isIntegerLiteral, isJsonMap, type JsonMap, type JsonValue, parseJson, textForm } from '../../common/utils/json';
+import {
+  isIntegerLiteral,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+  parseJson,
+  textForm,
+} from '../../common/utils/json';
+import { token } from '../../common/utils/service_registry';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { debugPrint, logger, redact } from '../logging/logger';
-import { MethodChannelHelper } from '../../common/helper/method_channel';
 import { newUuidV4 } from '../platform/uuid';
 import {
   type HttpMethod,
@@ -159,7 +166,8 @@ export class DioClient {
       for (const i of this.interceptors) i.onResponse?.(response, request);
       return response;
     } catch (e) {
-      const failure = e instanceof TransportFailure ? e : new TransportFailure('unknown', textOf(e), undefined, e);
+      const failure =
+        e instanceof TransportFailure ? e : new TransportFailure('unknown', textOf(e), undefined, e);
       for (const i of this.interceptors) {
         try {
           i.onError?.(failure, request);
@@ -179,6 +187,7 @@ export class DioClient {
       controller.abort();
     }, this.receiveTimeoutMs);
     const onCallerAbort = () => controller.abort();
+    if (request.signal?.aborted) controller.abort();
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     try {
       const target = request.query ? `${request.url}?${request.query}` : request.url;

@@ -45,6 +45,7 @@ export class LoggerInterceptor implements Interceptor {
   onError(failure: TransportFailure, request: HttpRequest): void {
     logger.error(`${request.method} request ==> ${request.url}`);
     logger.debug(`Error type: ${failure.kind} \n Error message: ${failure.message}`);
-    if (failure.response && AUTH_STATUSES.has(failure.response.status)) MethodChannelHelper.showAnotherLoginDialog();
+    if (failure.response && AUTH_STATUSES.has(failure.response.status))
+      MethodChannelHelper.showAnotherLoginDialog();
   }
 }

@@ -1,4 +1,10 @@
-import { isJsonMap, isLosslessNumber, type JsonValue, parseJson, stringifyJson } from '../../common/utils/json';
+import {
+  isJsonMap,
+  isLosslessNumber,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '../../common/utils/json';
 import type { HostTransport } from './host_transport';
 
 const CHANNEL = 'tessaro';
@@ -76,7 +82,9 @@ export class HostChannel {
   /** Sends a call and waits for its one answer. */
   invoke(method: string, args?: unknown): Promise<JsonValue> {
     if (!this.transport) {
-      return Promise.reject(new PlatformException('NO_HOST', 'The module was opened outside the operator app'));
+      return Promise.reject(
+        new PlatformException('NO_HOST', 'The module was opened outside the operator app'),
+      );
     }
     if (this.unresponsive && !this.ready) {
       return Promise.reject(new PlatformException('TIMEOUT', `The host is not answering ("${method}")`));

@@ -16,5 +16,7 @@ export function argbToCss(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return a >= 1 ? `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}` : `rgba(${r},${g},${b},${+a.toFixed(3)})`;
+  return a >= 1
+    ? `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}`
+    : `rgba(${r},${g},${b},${+a.toFixed(3)})`;
 }

@@ -3,7 +3,10 @@ import { sl } from '../../../common/utils/service_registry';
 import { DioClientToken } from '../../../core/network/dio_client';
 import { UrlUtils } from '../../../core/network/url_utils';
 import type { BestOfferApiService } from './best_offer_api_service';
-import { type BestOffersResponseModel, bestOffersResponseFromJson } from './models/best_offers_response_model';
+import {
+  type BestOffersResponseModel,
+  bestOffersResponseFromJson,
+} from './models/best_offers_response_model';
 
 export const BEST_OFFERS_PATH = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
 

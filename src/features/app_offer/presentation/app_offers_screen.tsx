@@ -8,7 +8,7 @@ import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
-import { ZVScreen, useZVState } from '../../../common/views/zv_state';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import type { BestOfferEntity, BestOffersEntity } from '../domain/entities/best_offers_entity';
 import { formatAmount } from '../domain/entities/best_offers_entity';
@@ -63,7 +63,12 @@ function OfferCard(props: { offer: BestOfferEntity; redeemText: string }) {
       </div>
       <div class="zv-offer-card__body">
         <ZVText text={`${offer.proposition ?? ''} @`} fontStyle="bold" fontSize={14} maxLines={10} />
-        <ZVText text={`${offer.currency ?? ''} ${formatAmount(offer)}`} fontStyle="bold" fontSize={16} maxLines={1} />
+        <ZVText
+          text={`${offer.currency ?? ''} ${formatAmount(offer)}`}
+          fontStyle="bold"
+          fontSize={16}
+          maxLines={1}
+        />
         <ZVText text={offer.validity} fontStyle="bold" fontSize={12} maxLines={1} />
       </div>
       <button
@@ -87,15 +92,26 @@ function OffersContent(props: { entity: BestOffersEntity; text: (k: Key) => stri
           <ZVImage path={entity.iconUri} fit="fill" color="#FFC107" height={140} />
         </div>
       )}
-      <ZVText as="h2" class="zv-offers__heading" text={entity.title ?? text('offer_for_you')} fontStyle="bold" fontSize={18} textAlign="center" />
-      <div class="zv-offers__grid" role="list">
+      <ZVText
+        as="h2"
+        class="zv-offers__heading"
+        text={entity.title ?? text('offer_for_you')}
+        fontStyle="bold"
+        fontSize={18}
+        textAlign="center"
+      />
+      <ul class="zv-offers__grid">
         {offerRows(entity.bundles).map(([a, b], i) => (
-          <div class="zv-offers__row" role="listitem" key={i}>
+          <li class="zv-offers__row" key={i}>
             <OfferCard offer={a} redeemText={text('redeem_now')} />
-            {b ? <OfferCard offer={b} redeemText={text('redeem_now')} /> : <div class="zv-offers__empty-cell" />}
-          </div>
+            {b ? (
+              <OfferCard offer={b} redeemText={text('redeem_now')} />
+            ) : (
+              <div class="zv-offers__empty-cell" />
+            )}
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }
@@ -143,7 +159,8 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
     load();
   }, []);
 
-  const title = typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('app_offers_toolbar_text');
+  const title =
+    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('app_offers_toolbar_text');
   let body = null;
   switch (state.type) {
     case 'BestOfferInitial':
@@ -155,7 +172,13 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
     case 'BestOfferLoaded': {
       const e = state.entity;
       if (e.status !== true) {
-        body = <ZVFullErrorView key={attempt} message={e.message ?? zv.text('something_went_wrong_please_try')} onRetry={load} />;
+        body = (
+          <ZVFullErrorView
+            key={attempt}
+            message={e.message ?? zv.text('something_went_wrong_please_try')}
+            onRetry={load}
+          />
+        );
       } else if (e.bundles.length === 0) {
         body = <EmptyOffers prepaid={lobType?.toLowerCase() === 'prepaid'} text={zv.text} />;
       } else {

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../../common/utils/json_decoding';
 import type { JsonMap } from '../../../../common/utils/json';
+import { JsonReader } from '../../../../common/utils/json_decoding';
 
 export interface BestOfferModel {
   readonly currency?: string;

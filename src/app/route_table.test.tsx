@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { StackNavigator } from '../common/helper/navigation';
+import { memoryHistory } from '../core/platform/page_history';
+import { generateRoute, mergeArguments } from './route_table';
+
+describe('route generator', () => {
+  it.each([
+    ['/EventBestOffers', '/eventbestoffers'],
+    ['/eventbestoffers', '/eventbestoffers'],
+    ['/SIM_SETTINGS_OTP_FLOW', '/sim_settings_otp_flow'],
+  ])('opens %s as %s', (name, found) => {
+    expect(generateRoute(undefined, name, undefined)?.name).toBe(found);
+  });
+
+  it.each([['/webview/'], ['webview'], ['/unknown'], [undefined]])('opens nothing for %j', (name) => {
+    expect(generateRoute(undefined, name, undefined)).toBeUndefined();
+  });
+
+  it('merges initial and route arguments, the route winning', () => {
+    expect(generateRoute({ a: 1, b: 2 }, '/eventbestoffers', { b: 3 })?.arguments).toEqual({ a: 1, b: 3 });
+  });
+
+  it.each([['/refer_earn'], ['/user_profile'], ['/notifications'], ['/managenotification']])(
+    '%s gets no argument map even with initial arguments',
+    (name) => {
+      expect(generateRoute({ a: 1 }, name, { b: 2 })?.arguments).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'b=3'],
+    ['a class instance', new Date(0)],
+  ])('ignores route arguments that are %s', (_n, routeArgs) => {
+    expect(mergeArguments({ a: 1 }, routeArgs)).toEqual({ a: 1 });
+  });
+});
+
+describe('stack navigator', () => {
+  const factory = (name: string | undefined, args: unknown) => generateRoute(undefined, name, args);
+
+  it('pops back to a named route and stops there', async () => {
+    const nav = new StackNavigator(factory, memoryHistory());
+    nav.start('/user_profile');
+    nav.pushNamed('/webview');
+    nav.push(() => null, undefined);
+    expect(nav.stack).toHaveLength(3);
+    nav.popUntil('/user_profile');
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/user_profile']);
+  });
+
+  it('a name that is not on the stack pops nothing; an unknown route pushes nothing', async () => {
+    const nav = new StackNavigator(factory, memoryHistory());
+    nav.start('/eventbestoffers');
+    expect(nav.pushNamed('/nowhere')).toBe(false);
+    nav.popUntil('/webview');
+    await Promise.resolve();
+    expect(nav.stack).toHaveLength(1);
+  });
+});

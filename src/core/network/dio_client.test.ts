@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MethodChannelHelper } from '../../common/helper/method_channel';
+import { MountedLocalizations } from '../../common/helper/mounted_localizations';
+import type { JsonMap } from '../../common/utils/json';
+import { JsonReader } from '../../common/utils/json_decoding';
+import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { DioClient } from './dio_client';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
+
+function client(respond: (sent: Sent) => Response | Promise<Response>) {
+  const sent: Sent[] = [];
+  const dio = new DioClient({
+    receiveTimeoutMs: 200,
+    fetchImpl: async (url, init) => {
+      const s = { url: String(url), init: init ?? {} };
+      sent.push(s);
+      return respond(s);
+    },
+  });
+  return { dio, sent };
+}
+
+const json = (body: unknown, status = 200, statusText = 'OK') =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText });
+
+const decodeName = (j: JsonMap) => ({
+  name: new JsonReader(j).must('name', (k) => new JsonReader(j).text(k)),
+});
+
+let host: ReturnType<typeof fakeHost>;
+beforeEach(() => {
+  MountedLocalizations.set(appLocalizationsEn);
+  host = fakeHost((method) => {
+    if (method === 'get_api_headers') return ok(HEADERS);
+    if (method === 'get_encrypt_payload') return ok('ENC+/=');
+    return ok(null);
+  });
+});
+afterEach(() => {
+  MountedLocalizations.set(undefined);
+  MethodChannelHelper.useChannel(undefined);
+});
+
+describe('envelope decoding', () => {
+  const DEFAULT = 'Something went wrong, Please try again later.';
+  it.each([
+    [
+      'success with decodable data',
+      json({ status: 'success', responseCode: '200', data: { name: 'x' } }),
+      'success',
+      { name: 'x' },
+      undefined,
+    ],
+    [
+      'data the converter rejects',
+      json({ status: 'success', data: { name: 5 } }),
+      '',
+      undefined,
+      'Response parsing failed',
+    ],
+    [
+      'a capitalised status is a failure',
+      json({ status: 'SUCCESS', data: { name: 'x' } }),
+      'SUCCESS',
+      undefined,
+      undefined,
+    ],
+    [
+      'success with an array as data',
+      json({ status: 'success', data: [1] }),
+      'success',
+      undefined,
+      undefined,
+    ],
+    [
+      'an API failure keeps its message',
+      json({ status: 'failure', responseCode: 'E1', errorMsg: 'No' }),
+      'failure',
+      undefined,
+      'No',
+    ],
+    ['a body that is not JSON gives the reason phrase', json('<html>', 200, 'OK'), '', undefined, 'OK'],
+    [
+      'a numeric responseCode is a failure',
+      json({ status: 'success', responseCode: 7, data: {} }),
+      '',
+      undefined,
+      '"responseCode" must be text, got 7',
+    ],
+    [
+      'a fractional httpStatusCode is a failure',
+      json({ status: 'success', httpStatusCode: 2.5, data: {} }),
+      '',
+      undefined,
+      '"httpStatusCode" must be an integer, got 2.5',
+    ],
+    [
+      'HTTP 500',
+      json({ status: 'failure', errorMsg: 'boom' }, 500, 'Internal Server Error'),
+      '',
+      undefined,
+      DEFAULT,
+    ],
+    ['HTTP 401', json({}, 401, 'Unauthorized'), '', undefined, DEFAULT],
+    ['HTTP 403 gives an empty text', json({}, 403, 'Forbidden'), '', undefined, ''],
+  ])('%s', async (_name, response, status, data, errorMsg) => {
+    const { dio } = client(() => response);
+    const r = await dio.get('https://api.test/p/v1/a', decodeName);
+    expect(r.status).toBe(status);
+    expect(r.data).toEqual(data);
+    expect(r.errorMsg).toBe(errorMsg);
+  });
+
+  it('asks the host for its login dialog once per 401 or 403 answer, never for 200', async () => {
+    for (const [status, expected] of [
+      [401, 1],
+      [403, 1],
+      [200, 0],
+    ] as const) {
+      host.calls.length = 0;
+      const { dio } = client(() => json({ status: 'success', data: { name: 'a' } }, status));
+      await dio.get('https://api.test/x', decodeName);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(host.callsOf('showAnotherLoginDialog')).toHaveLength(expected);
+    }
+  });
+
+  it('writes the query in order, form-encoded, a null value as its key alone', async () => {
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    await dio.get('https://api.test/p', decodeName, { a: 1, b: 'x y', c: null, d: 'é&=' });
+    expect(sent[0].url).toBe('https://api.test/p?a=1&b=x+y&c&d=%C3%A9%26%3D');
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    [
+      'a connection error',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'You are not connected to Internet!',
+    ],
+    [
+      'a silent server (time-out)',
+      () => new Promise<Response>(() => undefined),
+      'Something went wrong, Please try again later.',
+    ],
+  ])('%s ends as an error envelope', async (_n, respond, text) => {
+    const { dio } = client((s) =>
+      s.init.signal?.aborted
+        ? Promise.reject(new DOMException('aborted', 'AbortError'))
+        : respondWithAbort(s, respond),
+    );
+    const r = await dio.get('https://api.test/x', decodeName);
+    expect(r).toMatchObject({ status: '', responseCode: '', data: undefined, errorMsg: text });
+  });
+
+  it('gives no text at all when no screen is mounted', async () => {
+    MountedLocalizations.set(undefined);
+    const { dio } = client((s) => respondWithAbort(s, () => new Promise<Response>(() => undefined)));
+    expect((await dio.get('https://api.test/x', decodeName)).errorMsg).toBeUndefined();
+  });
+
+  it('a GET cancelled by its caller says so', async () => {
+    const { dio } = client((s) => respondWithAbort(s, () => new Promise<Response>(() => undefined)));
+    const controller = new AbortController();
+    const pending = dio.get('https://api.test/x', decodeName, undefined, controller.signal);
+    controller.abort();
+    expect((await pending).errorMsg).toBe('Request cancelled');
+  });
+
+  it('a failing header call ends the request as an error, without sending it', async () => {
+    MethodChannelHelper.useChannel(undefined);
+    fakeHost((m) => (m === 'get_api_headers' ? hostError() : ok(null)));
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const r = await dio.get('https://api.test/x', decodeName);
+    expect(sent).toHaveLength(0);
+    expect(r.errorMsg).toBe('Something went wrong, Please try again later.');
+  });
+});
+
+describe('POST', () => {
+  it('adds a fresh transaction id to the caller map, sends the encrypted text and signs it', async () => {
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const body: Record<string, unknown> = { preferredLanguage: 'fr' };
+    await dio.post('https://api.test/p/v1/language', body, decodeName);
+    expect(body['x-consumer-txn-id']).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(host.callsOf('get_encrypt_payload')[0].arguments).toMatchObject({ preferredLanguage: 'fr' });
+    expect(sent[0].init.body).toBe('ENC+/=');
+    expect(sent[0].init.method).toBe('POST');
+  });
+
+  it('sends an empty body when the host cannot encrypt', async () => {
+    MethodChannelHelper.useChannel(undefined);
+    fakeHost((m) =>
+      m === 'get_encrypt_payload' ? hostError() : m === 'get_api_headers' ? ok(HEADERS) : ok(null),
+    );
+    const { dio, sent } = client(() => json({ status: 'failure', errorMsg: 'Invalid request payload' }));
+    const r = await dio.post('https://api.test/p', { a: 1 }, decodeName);
+    expect(sent[0].init.body).toBe('');
+    expect(r.errorMsg).toBe('Invalid request payload');
+  });
+});
+
+function respondWithAbort(s: Sent, respond: () => Promise<Response>): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    if (s.init.signal?.aborted) reject(new DOMException('aborted', 'AbortError'));
+    s.init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    respond().then(resolve, reject);
+  });
+}
