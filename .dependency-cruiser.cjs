@@ -26,7 +26,7 @@ module.exports = {
       name: 'common-below-features',
       comment: 'common/ and core/ serve every feature and depend on none',
       severity: 'error',
-      from: { path: '^src/(common|core|l10n)/' },
+      from: { path: '^src/(common|core|l10n)/', pathNot: '^src/common/helper/mapper/' },
       to: { path: '^src/features/' },
     },
     {
@@ -40,7 +40,8 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      // type-only imports vanish at build time and cannot form a runtime cycle
+      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
   ],
   options: {

@@ -1,0 +1,120 @@
+// The admin API under /__sandbox/: session, state, reset, request log, faults, scenarios. Loopback clients only.
+import { parse, stringify } from 'lossless-json';
+import { JSON_TYPE } from './envelope.mjs';
+
+/**
+ * @param {object} deps
+ * @param {ReturnType<typeof import('./state.mjs').createState>} deps.state
+ * @param {ReturnType<typeof import('./overrides.mjs').createFaults>} deps.faults
+ * @param {ReturnType<typeof import('./overrides.mjs').createScenarios>} deps.scenarios
+ * @param {ReturnType<typeof import('./api.mjs').createApi>['requests']} deps.requests
+ * @param {(userId: string) => string} deps.tokenOf
+ * @param {string} deps.payloadKey Base64
+ * @param {() => string} deps.ownOrigin
+ * @param {(request: import('fastify').FastifyRequest) => boolean} deps.allowed
+ * @param {(reply: import('fastify').FastifyReply) => unknown} deps.notFound
+ * @returns {import('fastify').FastifyPluginAsync}
+ */
+export function adminRoutes({
+  state,
+  faults,
+  scenarios,
+  requests,
+  tokenOf,
+  payloadKey,
+  ownOrigin,
+  allowed,
+  notFound,
+}) {
+  return async (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!allowed(request)) return notFound(reply);
+    });
+
+    app.get('/session', (request, reply) => {
+      const userId = queryOf(request).get('user') || 'default';
+      send(reply, 200, {
+        userId,
+        token: tokenOf(userId),
+        msisdn: state.user(userId).msisdn,
+        payloadKey,
+        apiDomain: new URL(ownOrigin()).host,
+      });
+    });
+
+    app.get('/state', (request, reply) => {
+      send(reply, 200, state.user(queryOf(request).get('user') || 'default'));
+    });
+
+    app.post('/reset', (request, reply) =>
+      withBody(request, reply, (body) => {
+        const user = body.user;
+        if (user !== undefined && (typeof user !== 'string' || user === '')) {
+          throw new TypeError('"user" must be a non-empty text');
+        }
+        state.reset(user);
+        faults.clear(user);
+        scenarios.clear(user);
+        requests.clear(user);
+        return { reset: user ?? 'everything' };
+      }),
+    );
+
+    app.get('/requests', (request, reply) => {
+      const query = queryOf(request);
+      send(reply, 200, requests.list({ user: query.get('user'), path: query.get('path') }));
+    });
+
+    app.get('/faults', (_request, reply) => send(reply, 200, faults.list()));
+    app.post('/faults', (request, reply) => withBody(request, reply, (body) => faults.add(body)));
+    app.delete('/faults', (_request, reply) => {
+      faults.clear();
+      send(reply, 200, { cleared: true });
+    });
+
+    app.post('/scenario', (request, reply) =>
+      withBody(request, reply, (body) => {
+        const { user, method, path } = scenarios.set(body);
+        return { user, method, path };
+      }),
+    );
+
+    app.all('/*', (_request, reply) => notFound(reply));
+  };
+}
+
+/** @param {import('fastify').FastifyRequest} request */
+function queryOf(request) {
+  const mark = request.url.indexOf('?');
+  return new URLSearchParams(mark < 0 ? '' : request.url.slice(mark + 1));
+}
+
+/**
+ * @param {import('fastify').FastifyReply} reply
+ * @param {number} status
+ * @param {unknown} value
+ */
+function send(reply, status, value) {
+  return reply.code(status).type(JSON_TYPE).send(stringify(value));
+}
+
+/**
+ * Runs `use` on the JSON object body (lossless numbers; an empty body is {}); a bad body or a rejected value
+ * answers 400 with the reason.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {(body: Record<string, any>) => unknown} use
+ */
+function withBody(request, reply, use) {
+  try {
+    const text = typeof request.body === 'string' ? request.body.trim() : '';
+    const body = text === '' ? {} : parse(text);
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new TypeError('the body must be a JSON object');
+    }
+    return send(reply, 200, use(/** @type {Record<string, any>} */ (body)));
+  } catch (error) {
+    if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
+    return send(reply, 400, { error: error.message });
+  }
+}
