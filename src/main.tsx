@@ -1,7 +1,7 @@
 import './core/configs/theme/app_theme.css';
-import './common/views/zv_error_views.css';
 import { render } from 'preact';
-import { MyApp } from './app/my_app';
+import { INITIAL_ROUTE, MyApp } from './app/my_app';
+import { prefetchRoute } from './app/route_table';
 import { StartupError, type StartupProblem } from './app/startup_views';
 import { AnalyticsManager } from './common/helper/analytics_manager';
 import { MethodChannelHelper } from './common/helper/method_channel';
@@ -9,10 +9,9 @@ import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
 import { AppSharedPreferences } from './common/utils/app_shared_preferences';
 import { toPlain } from './common/utils/json';
-import { LocalizationsContext } from './common/views/localizations_context';
 import { logger } from './core/logging/logger';
 import { CrashReporter } from './core/platform/crash_reporter';
-import { appLocalizationsEn, lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
+import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
 import { setupServiceLocator } from './service_locator';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
@@ -35,6 +34,8 @@ function requestedRoute(): string | undefined {
 let started = false;
 
 async function main(root: HTMLElement): Promise<void> {
+  // Fetch the first screen's code while the host answers: on a slow network the two overlap.
+  prefetchRoute(requestedRoute() ?? INITIAL_ROUTE);
   try {
     await ZVUtility.instance.init();
     await CrashReporter.init([(report) => MethodChannelHelper.recordError({ ...report })]);
@@ -74,11 +75,9 @@ function showStartupError(root: HTMLElement, problem: StartupProblem): void {
     main(root);
   };
   render(
-    <LocalizationsContext.Provider value={appLocalizationsEn}>
-      <div class="zv-screen-stack">
-        <StartupError problem={problem} onRetry={retry} />
-      </div>
-    </LocalizationsContext.Provider>,
+    <div class="zv-screen-stack">
+      <StartupError problem={problem} onRetry={retry} />
+    </div>,
     root,
   );
 }

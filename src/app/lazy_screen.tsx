@@ -1,8 +1,9 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../common/helper/navigation';
-import { ZVFullErrorView } from '../common/views/zv_error_views';
+import { useLocalizations } from '../common/views/localizations_context';
 import { ZVLoader } from '../common/views/zv_loader';
+import { PlainMessage } from './startup_views';
 
 export interface ScreenProps {
   arguments?: ArgumentMap;
@@ -28,6 +29,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<Scr
     return pending;
   };
   return function LazyScreen(props: ScreenProps) {
+    const texts = useLocalizations();
     const [screen, setScreen] = useState<ComponentType<ScreenProps> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -48,8 +50,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<Scr
     }
     if (failed) {
       return (
-        <ZVFullErrorView
-          key={attempt}
+        <PlainMessage
+          text={texts?.message_default_error ?? 'Something went wrong, Please try again later.'}
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);

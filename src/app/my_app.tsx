@@ -51,7 +51,7 @@ export function MyApp(props: MyAppProps) {
   return (
     <LocalizationsContext.Provider value={props.localizations}>
       <div class="zv-screen-stack">
-        {notFound && <NotFoundScreen />}
+        {notFound && <NotFoundScreen text={props.localizations.message_default_error} />}
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;
           return (

@@ -29,8 +29,15 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
 ];
 
 const SCREENS = new Map(
-  ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), rule }] as const),
+  ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), load, rule }] as const),
 );
+
+/** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
+export function prefetchRoute(name: string): void {
+  SCREENS.get(name.toLowerCase())
+    ?.load()
+    .catch(() => undefined);
+}
 
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 

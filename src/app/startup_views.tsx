@@ -1,58 +1,57 @@
 import { MethodChannelHelper } from '../common/helper/method_channel';
-import { BasicAppbar } from '../common/views/basic_appbar';
-import { useLocalizations } from '../common/views/localizations_context';
-import { ZVImage } from '../common/views/zv_image';
-import { ZVText } from '../common/views/zv_text';
 
 export type StartupProblem = 'noHost' | 'failed';
 
-/** Shown when the module cannot start: never a blank page. */
-export function StartupError(props: { problem: StartupProblem; onRetry: () => void; retrying?: boolean }) {
-  const noHost = props.problem === 'noHost';
+/**
+ * Views of the start-up itself, before any screen kit has loaded: plain markup in the module's default language,
+ * so they show even when nothing else can be fetched.
+ */
+export function PlainMessage(props: {
+  text: string;
+  onRetry?: () => void;
+  retryText?: string;
+  busy?: boolean;
+}) {
   return (
     <div class="zv-screen">
       <main class="zv-body">
         <div class="zv-error-view" role="alert">
-          <ZVImage path="assets/images/error_icon.png" width={70} height={70} />
-          <div class="zv-error-view__text">
-            <ZVText
-              text={
-                noHost
-                  ? 'Please open this page from the Zorvek app.'
-                  : 'We could not start this page. Please try again.'
-              }
-              textAlign="center"
-              fontSize={16}
-              fontStyle="medium"
-            />
-          </div>
-          <button
-            type="button"
-            class="zv-error-view__retry"
-            onClick={props.onRetry}
-            disabled={props.retrying}
-          >
-            Retry
-          </button>
+          <img src="assets/images/error_icon.png" alt="" width={70} height={70} />
+          <p class="zv-error-view__text zv-plain-text">{props.text}</p>
+          {props.onRetry && (
+            <button type="button" class="zv-error-view__retry" onClick={props.onRetry} disabled={props.busy}>
+              {props.retryText ?? 'Retry'}
+            </button>
+          )}
         </div>
       </main>
     </div>
   );
 }
 
+/** Shown when the module cannot start: never a blank page. */
+export function StartupError(props: { problem: StartupProblem; onRetry: () => void }) {
+  return (
+    <PlainMessage
+      text={
+        props.problem === 'noHost'
+          ? 'Please open this page from the Zorvek app.'
+          : 'We could not start this page. Please try again.'
+      }
+      onRetry={props.onRetry}
+    />
+  );
+}
+
 /** The host asked for a route this module does not have. */
-export function NotFoundScreen() {
-  const texts = useLocalizations();
+export function NotFoundScreen(props: { text?: string }) {
   return (
     <section class="zv-route">
-      <div class="zv-screen">
-        <BasicAppbar title="" onBack={() => MethodChannelHelper.closeModule()} />
-        <main class="zv-body">
-          <div class="zv-center" role="alert">
-            <ZVText text={texts?.message_default_error} textAlign="center" />
-          </div>
-        </main>
-      </div>
+      <PlainMessage
+        text={props.text ?? 'Something went wrong, Please try again later.'}
+        onRetry={() => MethodChannelHelper.closeModule()}
+        retryText="Back"
+      />
     </section>
   );
 }

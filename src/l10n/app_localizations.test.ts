@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   type AppLocalizations,
-  appLocalizationsEn,
   canonicalLanguageCode,
   isSupported,
   L10N_KEYS,
@@ -11,6 +10,7 @@ import {
   moduleLanguageFor,
   type SupportedLanguage,
 } from './app_localizations';
+import { appLocalizationsEn } from './app_localizations_en';
 
 // Printf placeholders and any stray "%", sorted so that two texts compare as multisets.
 const percentSequences = (text: string) => (text.match(/%(?:\d+\$)?./g) ?? []).sort();

@@ -1,5 +1,3 @@
-import { appLocalizationsEn } from './app_localizations_en';
-
 /** Every text key of the module, in alphabetical order. */
 export const L10N_KEYS = [
   'activate_for_others',
@@ -190,8 +188,6 @@ export const L10n = { all: ['en', 'sw', 'rw', 'fr', 'mg', 'cs'] as const };
 
 export type SupportedLanguage = (typeof L10n.all)[number];
 
-export { appLocalizationsEn } from './app_localizations_en';
-
 // Deprecated ISO 639 codes and their replacements, as the IANA subtag registry and the mobile platforms map them.
 const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
   ['in', 'id'],
@@ -313,7 +309,7 @@ export function lookupAppLocalizations(code: string): Promise<AppLocalizations> 
     case 'cs':
       return import('./app_localizations_cs').then((m) => m.appLocalizationsCs);
     case 'en':
-      return Promise.resolve(appLocalizationsEn);
+      return import('./app_localizations_en').then((m) => m.appLocalizationsEn);
     case 'fr':
       return import('./app_localizations_fr').then((m) => m.appLocalizationsFr);
     case 'mg':

@@ -1,7 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
-import { ZVText } from './zv_text';
 
 export const BUILD_ERROR_TEXT = 'Something went wrong, Please try again later.';
 
@@ -22,7 +21,7 @@ export class ErrorBoundary extends Component<
     if (this.state.failed) {
       return (
         <div class="zv-center" role="alert">
-          <ZVText text={BUILD_ERROR_TEXT} textAlign="center" />
+          <p class="zv-plain-text">{BUILD_ERROR_TEXT}</p>
         </div>
       );
     }

@@ -1,4 +1,3 @@
-import './zv_error_views.css';
 import { useEffect, useState } from 'preact/hooks';
 import { NetworkUtil } from '../utils/network_util';
 import { useLocalizations } from './localizations_context';

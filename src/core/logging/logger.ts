@@ -1,13 +1,30 @@
-import log from 'loglevel';
+/** A levelled console logger: a few lines of our own instead of a library, to keep start-up small. */
+const LEVELS = { debug: 1, info: 2, warn: 3, error: 4, silent: 5 } as const;
+export type LogLevel = keyof typeof LEVELS;
 
 // Production builds print warnings and errors only: debug lines may carry request details.
-log.setLevel(import.meta.env.MODE === 'test' ? 'silent' : import.meta.env.DEV ? 'debug' : 'warn');
+let threshold: number =
+  LEVELS[import.meta.env.MODE === 'test' ? 'silent' : import.meta.env.DEV ? 'debug' : 'warn'];
 
-export const logger = log;
+const emit =
+  (level: Exclude<LogLevel, 'silent'>) =>
+  (message: string): void => {
+    if (LEVELS[level] >= threshold) console[level](message);
+  };
+
+export const logger = {
+  debug: emit('debug'),
+  info: emit('info'),
+  warn: emit('warn'),
+  error: emit('error'),
+  setLevel(level: LogLevel): void {
+    threshold = LEVELS[level];
+  },
+};
 
 /** A debug console line (silent in production builds). */
 export function debugPrint(message: string): void {
-  log.debug(message);
+  logger.debug(message);
 }
 
 const SECRET_KEYS = /token|otp|password|pin|puk|utkn|secret|payload/i;

@@ -3,7 +3,7 @@ import { MethodChannelHelper } from '../../common/helper/method_channel';
 import { MountedLocalizations } from '../../common/helper/mounted_localizations';
 import type { JsonMap } from '../../common/utils/json';
 import { JsonReader } from '../../common/utils/json_decoding';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { DioClient } from './dio_client';
 

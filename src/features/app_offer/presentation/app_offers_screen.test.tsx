@@ -5,7 +5,7 @@ import { failure, type Result, success } from '../../../common/utils/result';
 import { sl } from '../../../common/utils/service_registry';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
 import { sharedKeyValueStore } from '../../../core/platform/key_value_store';
-import { appLocalizationsEn } from '../../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import type { BestOffersEntity } from '../domain/entities/best_offers_entity';
 import { GetBestOffersUseCaseToken } from '../domain/get_best_offers_usecase';

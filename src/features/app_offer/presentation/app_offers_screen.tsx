@@ -10,10 +10,13 @@ import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { registerAppOffer } from '../app_offer_registrations';
 import type { BestOfferEntity, BestOffersEntity } from '../domain/entities/best_offers_entity';
 import { formatAmount } from '../domain/entities/best_offers_entity';
 import { GetBestOffersUseCaseToken } from '../domain/get_best_offers_usecase';
 import { BestOfferCubit } from './best_offer_cubit';
+
+registerAppOffer();
 
 const KEYS = [
   'app_offers_toolbar_text',

@@ -1,0 +1,13 @@
+import type { JsonMap } from '../../../../common/utils/json';
+import { JsonReader } from '../../../../common/utils/json_decoding';
+
+export interface UpdateLanguageResponse {
+  readonly message?: string;
+  readonly status?: string;
+}
+
+/** Both keys are optional; one of another JSON type fails the whole reply. */
+export function updateLanguageResponseFromJson(json: JsonMap): UpdateLanguageResponse {
+  const r = new JsonReader(json);
+  return { message: r.text('message'), status: r.text('status') };
+}

@@ -1,0 +1,4 @@
+export interface UpdateLanguageEntity {
+  readonly message: string;
+  readonly status: string;
+}

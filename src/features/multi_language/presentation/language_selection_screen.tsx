@@ -1,0 +1,227 @@
+import './language_selection_screen.css';
+import type { JSX } from 'preact';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { MethodChannelHelper } from '../../../common/helper/method_channel';
+import type { ArgumentMap } from '../../../common/helper/navigation';
+import { AppSharedPreferences } from '../../../common/utils/app_shared_preferences';
+import { isJsonMap } from '../../../common/utils/json';
+import { sl } from '../../../common/utils/service_registry';
+import { AlertHelper } from '../../../common/views/alert_helper';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useCubitInstance, useCubitListener } from '../../../common/views/use_cubit';
+import { ZVImage } from '../../../common/views/zv_image';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
+import { UpdateLanguageCubit } from './update_language_cubit';
+
+const KEYS = [
+  'change_language',
+  'choose_your_preferred_language',
+  'please_select_your_language',
+  'apply',
+  'something_went_wrong_please_try',
+] as const;
+
+export const TICK_ON = 'assets/images/ic_enabled_green_tick.svg';
+export const TICK_OFF = 'assets/images/ic_disabled_green_tick.svg';
+
+/** One language the host offers. */
+export interface LanguageInfo {
+  /** The code the app uses, as in the "locale" preference. */
+  readonly mLangId?: string;
+  readonly mLangNameEnglish?: string;
+  readonly mLangName?: string;
+}
+
+const textOrNothing = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** The "languageInfo" list of the host's configuration; anything missing or malformed reads as no entry. */
+export function languagesFromConfig(config: unknown): LanguageInfo[] {
+  if (!isJsonMap(config)) return [];
+  const list = config.languageInfo;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonMap).map((e) => ({
+    mLangId: textOrNothing(e.mLangId),
+    mLangNameEnglish: textOrNothing(e.mLangNameEnglish),
+    mLangName: textOrNothing(e.mLangName),
+  }));
+}
+
+/** The English name, followed by the language's own name in brackets when that one says something more. */
+export function languageLabel(info: LanguageInfo): string {
+  const english = info.mLangNameEnglish ?? '';
+  const own = info.mLangName ?? '';
+  return english !== '' && own !== '' && english !== own ? `${english} (${own})` : english;
+}
+
+/** Apply is offered only for a real language other than the one in use. */
+export function canApply(selectedId: string | undefined, currentId: string): boolean {
+  return selectedId !== undefined && selectedId !== currentId;
+}
+
+const NEXT_KEYS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+function LanguageList(props: {
+  languages: readonly LanguageInfo[];
+  selectedId: string | undefined;
+  labelledBy: string;
+  onSelect: (info: LanguageInfo) => void;
+}) {
+  const { languages, selectedId } = props;
+  const rows = useRef<Array<HTMLButtonElement | null>>([]);
+  const checkedIndex = languages.findIndex((l) => l.mLangId !== undefined && l.mLangId === selectedId);
+  // One stop for the Tab key; the arrow keys move within the group.
+  const tabStop = checkedIndex >= 0 ? checkedIndex : 0;
+
+  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
+    const from = rows.current.indexOf(e.target as HTMLButtonElement);
+    if (from < 0) return;
+    const n = languages.length;
+    let to: number;
+    if (e.key in NEXT_KEYS) to = (from + NEXT_KEYS[e.key] + n) % n;
+    else if (e.key === 'Home') to = 0;
+    else if (e.key === 'End') to = n - 1;
+    else return;
+    e.preventDefault();
+    props.onSelect(languages[to]);
+    rows.current[to]?.focus();
+  };
+
+  return (
+    <div
+      class="zv-language__list"
+      role="radiogroup"
+      aria-labelledby={props.labelledBy}
+      onKeyDown={onKeyDown}
+    >
+      {languages.map((info, i) => {
+        const checked = i === checkedIndex;
+        return (
+          <button
+            key={`${i}:${info.mLangId ?? ''}`}
+            ref={(el) => {
+              rows.current[i] = el;
+            }}
+            type="button"
+            role="radio"
+            aria-checked={checked}
+            tabIndex={i === tabStop ? 0 : -1}
+            class="zv-language__row"
+            onClick={() => props.onSelect(info)}
+          >
+            <span class="zv-language__label">{languageLabel(info)}</span>
+            <ZVImage path={checked ? TICK_ON : TICK_OFF} width={22} height={22} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Lists the languages the host offers; applying one records it with the API, then tells the host. */
+export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('LanguageSelectionScreen', KEYS);
+  const cubit = useCubitInstance(() => new UpdateLanguageCubit());
+  /** Undefined until the host has answered (or failed). */
+  const [languages, setLanguages] = useState<readonly LanguageInfo[] | undefined>(undefined);
+  const [currentId, setCurrentId] = useState('en');
+  const [selectedId, setSelectedId] = useState<string | undefined>('en');
+  const chosenByUser = useRef(false);
+  const applying = useRef<string | undefined>(undefined);
+  const headingId = useId();
+
+  useEffect(() => {
+    MethodChannelHelper.getAppConfig()
+      .then(languagesFromConfig, () => [])
+      .then((list) => zv.isMounted() && setLanguages(list));
+    AppSharedPreferences.getStringValue('locale')
+      .then(
+        (v) => v || 'en',
+        () => 'en',
+      )
+      .then((id) => {
+        if (!zv.isMounted()) return;
+        setCurrentId(id);
+        if (!chosenByUser.current) setSelectedId(id);
+      });
+  }, []);
+
+  const showFailure = (message: string) =>
+    AlertHelper.showSnackBar(message !== '' ? message : zv.text('something_went_wrong_please_try'));
+
+  useCubitListener(cubit, (s) => {
+    switch (s.type) {
+      case 'UpdateLanguageActionSuccess':
+        zv.setLoading(false);
+        if (s.entity.status.toLowerCase() === 'success') {
+          const id = applying.current;
+          if (id !== undefined) MethodChannelHelper.sendLanguageId(id).catch(() => undefined);
+        } else {
+          showFailure(s.entity.message);
+        }
+        break;
+      case 'UpdateLanguageActionFailure':
+        zv.setLoading(false);
+        showFailure(s.message);
+        break;
+      case 'UpdateLanguageInitialState':
+      case 'UpdateLanguageLoading':
+        break;
+    }
+  });
+
+  const select = (info: LanguageInfo) => {
+    chosenByUser.current = true;
+    setSelectedId(info.mLangId);
+  };
+
+  const applyEnabled = (languages?.length ?? 0) > 0 && canApply(selectedId, currentId);
+  const apply = () => {
+    if (selectedId === undefined) return;
+    const useCase = sl.get(UpdateLanguageForNotificationUseCaseToken);
+    applying.current = selectedId;
+    zv.setLoading(true);
+    cubit.performAction(useCase, { preferredLanguage: selectedId });
+  };
+
+  const title =
+    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('change_language');
+
+  let list = null;
+  if (languages !== undefined && languages.length === 0) {
+    list = (
+      <div class="zv-center">
+        <ZVText text={zv.text('something_went_wrong_please_try')} textAlign="center" fontSize={16} />
+      </div>
+    );
+  } else if (languages !== undefined) {
+    list = (
+      <LanguageList languages={languages} selectedId={selectedId} labelledBy={headingId} onSelect={select} />
+    );
+  }
+
+  return (
+    <ZVScreen state={zv} class="zv-language">
+      <BasicAppbar title={title} />
+      <main class="zv-body zv-language__body">
+        <div class="zv-language__header">
+          <ZVText
+            as="h2"
+            id={headingId}
+            text={zv.text('choose_your_preferred_language')}
+            fontStyle="bold"
+            fontSize={18}
+          />
+          <ZVText as="p" text={zv.text('please_select_your_language')} fontSize={14} />
+        </div>
+        <div class="zv-language__choices">{list}</div>
+      </main>
+      <div class="zv-language__footer">
+        <button type="button" class="zv-button zv-language__apply" disabled={!applyEnabled} onClick={apply}>
+          {zv.text('apply')}
+        </button>
+      </div>
+    </ZVScreen>
+  );
+}
