@@ -1,3 +1,5 @@
+import { logger } from '../logging/logger';
+
 export interface CrashReport {
   message: string;
   stack?: string;
@@ -30,7 +32,7 @@ export class CrashReporter {
     };
     CrashReporter.recent.push(report);
     if (CrashReporter.recent.length > 20) CrashReporter.recent.shift();
-    console.error(`[${report.fatal ? 'fatal' : 'non-fatal'}] ${report.context ?? ''} ${report.message}`);
+    logger.error(`[${report.fatal ? 'fatal' : 'non-fatal'}] ${report.context ?? ''} ${report.message}`);
     if (!CrashReporter.enabled) return;
     for (const sink of CrashReporter.sinks) {
       try {
