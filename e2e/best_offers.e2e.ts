@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   openModule,
   sandboxFault,
@@ -11,7 +12,9 @@ import {
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
 
 test.describe('best offers', () => {
-  test('three offers make two rows and "Redeem Now" hands the link parameters to the host', async ({ page }, info) => {
+  test('three offers make two rows and "Redeem Now" hands the link parameters to the host', async ({
+    page,
+  }, info) => {
     const user = uniqueUser(info);
     const frame = await openModule(page, { route: '/eventbestoffers', user });
     await expect(frame.getByRole('heading', { name: 'Best offers for you' })).toBeVisible();
@@ -19,12 +22,17 @@ test.describe('best offers', () => {
     await expect(frame.locator('.zv-offer-card')).toHaveCount(3);
     await expect(frame.getByText('RWF 500', { exact: true })).toBeVisible();
     await expect(frame.getByText('RWF 12.5', { exact: true })).toBeVisible();
-    await frame.getByRole('button', { name: /Redeem Now/ }).first().click();
+    await frame
+      .getByRole('button', { name: /Redeem Now/ })
+      .first()
+      .click();
     const call = await waitForHostCall(page, 'navigateToPaymentOptions');
     expect(call.arguments).toEqual({ offerId: 'OF-1001', amount: '500', productCode: 'DATA10' });
   });
 
-  test('a route name in mixed case opens the screen, titled from the initial arguments', async ({ page }, info) => {
+  test('a route name in mixed case opens the screen, titled from the initial arguments', async ({
+    page,
+  }, info) => {
     const frame = await openModule(page, {
       route: '/EventBestOffers',
       args: { title: 'Weekend deals' },
@@ -58,7 +66,10 @@ test.describe('best offers', () => {
     await expect(frame.getByText('No offers available at the moment.')).toBeVisible();
   });
 
-  test('a wrong token is refused and the host is asked for its login dialog', async ({ page, request }, info) => {
+  test('a wrong token is refused and the host is asked for its login dialog', async ({
+    page,
+    request,
+  }, info) => {
     const user = uniqueUser(info);
     const frame = await openModule(page, { route: '/eventbestoffers', user, token: 'not-the-token' });
     await waitForHostCall(page, 'showAnotherLoginDialog');
@@ -96,13 +107,17 @@ test.describe('best offers', () => {
 
 test.describe('start-up', () => {
   test('a host that fails the initial data shows the start-up error with a retry', async ({ page }, info) => {
-    const frame = await openModule(page, { route: '/eventbestoffers', faults: ['initial'], user: uniqueUser(info) });
+    const frame = await openModule(page, {
+      route: '/eventbestoffers',
+      faults: ['initial'],
+      user: uniqueUser(info),
+    });
     await expect(frame.getByText('We could not start this page. Please try again.')).toBeVisible();
     await frame.getByRole('button', { name: 'Retry' }).click();
     await expect(frame.getByText('We could not start this page. Please try again.')).toBeVisible();
-    const calls = (await page.evaluate(() => (window as unknown as { hostLog: { method: string }[] }).hostLog)).filter(
-      (e) => e.method === 'getInitialDynamicData',
-    );
+    const calls = (
+      await page.evaluate(() => (window as unknown as { hostLog: { method: string }[] }).hostLog)
+    ).filter((e) => e.method === 'getInitialDynamicData');
     expect(calls.length).toBe(2);
   });
 
@@ -113,11 +128,19 @@ test.describe('start-up', () => {
       bridgeTimeout: 1500,
       user: uniqueUser(info),
     });
-    await expect(frame.getByText('We could not start this page. Please try again.')).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByText('We could not start this page. Please try again.')).toBeVisible({
+      timeout: 8000,
+    });
   });
 
   test('opened outside any host, the page says where to open it', async ({ page }) => {
     await page.goto('/module/index.html#/eventbestoffers');
     await expect(page.getByText('Please open this page from the Zorvek app.')).toBeVisible();
   });
+});
+
+test('the best offers screen has no serious accessibility violation', async ({ page }, info) => {
+  const frame = await openModule(page, { route: '/eventbestoffers', user: uniqueUser(info) });
+  await expect(frame.locator('.zv-offer-card')).toHaveCount(3);
+  await expectNoSeriousA11yViolations(page);
 });
