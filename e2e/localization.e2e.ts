@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { openModule, uniqueUser, waitForHostCall } from './support/host';
+
+test.describe('the module language', () => {
+  for (const [locale, title] of [
+    ['crs', 'Mon Bann Lofr'],
+    ['crp', 'Mon Bann Lofr'],
+    ['fr', 'Mes offres'],
+    ['de', 'My Offers'],
+    ['en', 'My Offers'],
+  ] as const) {
+    test(`a "locale" of ${locale} shows "${title}"`, async ({ page }, info) => {
+      const frame = await openModule(page, { route: '/eventbestoffers', locale, user: uniqueUser(info) });
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText(title);
+    });
+  }
+
+  test('the host translation of a key wins over the built-in text', async ({ page }, info) => {
+    const frame = await openModule(page, {
+      route: '/eventbestoffers',
+      translations: { app_offers_toolbar_text: 'Offers from the host', redeem_now: 'Buy %@' },
+      user: uniqueUser(info),
+    });
+    await waitForHostCall(page, 'get_localized_strings');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Offers from the host');
+    await expect(frame.getByRole('button', { name: /Buy %s/ }).first()).toBeVisible();
+  });
+});
