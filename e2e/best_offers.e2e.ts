@@ -144,3 +144,17 @@ test('the best offers screen has no serious accessibility violation', async ({ p
   await expect(frame.locator('.zv-offer-card')).toHaveCount(3);
   await expectNoSeriousA11yViolations(page);
 });
+
+test('a module served from another origin than its host still works through the bridge and CORS', async ({
+  page,
+  baseURL,
+}, info) => {
+  const port = new URL(baseURL ?? 'https://localhost:8444').port;
+  const frame = await openModule(page, {
+    route: '/eventbestoffers',
+    moduleOrigin: `https://127.0.0.1:${port}`,
+    user: uniqueUser(info),
+  });
+  expect(new URL(frame.url()).host).toBe(`127.0.0.1:${port}`);
+  await expect(frame.locator('.zv-offer-card')).toHaveCount(3);
+});
