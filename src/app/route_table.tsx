@@ -6,11 +6,14 @@ type ArgsRule = 'merged' | 'absent';
 const placeholder = () => import('./placeholder_screen') as Promise<ScreenModule>;
 const bestOffers = () =>
   import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
+const languageSelection = () =>
+  import('../features/multi_language/presentation/language_selection_screen') as Promise<ScreenModule>;
+const webView = () => import('../features/web_view/presentation/web_view_screen') as Promise<ScreenModule>;
 
 /** Route name → screen, in the order names are matched. Screens are separate chunks. */
 const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule]> = [
-  ['/webview', placeholder, 'merged'],
-  ['/language_selection', placeholder, 'merged'],
+  ['/webview', webView, 'merged'],
+  ['/language_selection', languageSelection, 'merged'],
   ['/refer_earn', placeholder, 'absent'],
   ['/user_profile', placeholder, 'absent'],
   ['/scratch_card', placeholder, 'merged'],

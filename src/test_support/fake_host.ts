@@ -43,7 +43,7 @@ export function fakeHost(handler: HostHandler, options: { timeoutMs?: number; he
     },
   };
   const channel = new HostChannel(transport, { timeoutMs: options.timeoutMs ?? 1000, helloIntervalMs: 50 });
-  MethodChannelHelper.useChannel(channel);
+  MethodChannelHelper.replaceChannel(channel);
   return {
     channel,
     calls,

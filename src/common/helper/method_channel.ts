@@ -30,7 +30,7 @@ export class MethodChannelHelper {
   }
 
   /** Replaces the bridge (tests, or a host that restarts the module in place). */
-  static useChannel(channel: HostChannel | undefined): void {
+  static replaceChannel(channel: HostChannel | undefined): void {
     MethodChannelHelper.channel?.dispose();
     MethodChannelHelper.channel = channel;
   }

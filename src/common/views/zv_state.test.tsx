@@ -35,7 +35,7 @@ const mount = (texts: AppLocalizations = appLocalizationsEn, loading?: boolean) 
 
 afterEach(() => {
   cleanup();
-  MethodChannelHelper.useChannel(undefined);
+  MethodChannelHelper.replaceChannel(undefined);
 });
 
 describe('screen texts', () => {
@@ -55,7 +55,7 @@ describe('screen texts', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('retry').textContent).toBe('Retry');
     cleanup();
-    MethodChannelHelper.useChannel(undefined);
+    MethodChannelHelper.replaceChannel(undefined);
     fakeHost(() => ok({ retry: 5 }));
     mount();
     await new Promise((r) => setTimeout(r, 20));

@@ -109,6 +109,7 @@ export function ZVText(props: ZVTextProps) {
       id={props.id}
       class={props.class ? `zv-text zv-html ${props.class}` : 'zv-text zv-html'}
       style={css}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink, fed only by the sanitiser
       dangerouslySetInnerHTML={{ __html: sanitizer(text) }}
     />
   );

@@ -22,7 +22,7 @@ const HOST_HEADERS = {
   'x-unique-id': 'u-1',
 };
 
-afterEach(() => MethodChannelHelper.useChannel(undefined));
+afterEach(() => MethodChannelHelper.replaceChannel(undefined));
 
 describe('request signature', () => {
   it.each([

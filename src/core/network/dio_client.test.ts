@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   MountedLocalizations.set(undefined);
-  MethodChannelHelper.useChannel(undefined);
+  MethodChannelHelper.replaceChannel(undefined);
 });
 
 describe('envelope decoding', () => {
@@ -176,7 +176,7 @@ describe('transport failures', () => {
   });
 
   it('a failing header call ends the request as an error, without sending it', async () => {
-    MethodChannelHelper.useChannel(undefined);
+    MethodChannelHelper.replaceChannel(undefined);
     fakeHost((m) => (m === 'get_api_headers' ? hostError() : ok(null)));
     const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
     const r = await dio.get('https://api.test/x', decodeName);
@@ -199,7 +199,7 @@ describe('POST', () => {
   });
 
   it('sends an empty body when the host cannot encrypt', async () => {
-    MethodChannelHelper.useChannel(undefined);
+    MethodChannelHelper.replaceChannel(undefined);
     fakeHost((m) =>
       m === 'get_encrypt_payload' ? hostError() : m === 'get_api_headers' ? ok(HEADERS) : ok(null),
     );

@@ -25,7 +25,7 @@ afterEach(() => {
   cleanup();
   sl.reset();
   sharedKeyValueStore().clear();
-  MethodChannelHelper.useChannel(undefined);
+  MethodChannelHelper.replaceChannel(undefined);
 });
 
 const open = (args?: Record<string, unknown>) =>

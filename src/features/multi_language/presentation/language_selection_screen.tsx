@@ -1,5 +1,4 @@
 import './language_selection_screen.css';
-import type { JSX } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import type { ArgumentMap } from '../../../common/helper/navigation';
@@ -13,7 +12,10 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
+import { registerMultiLanguage } from '../multi_language_registrations';
 import { UpdateLanguageCubit } from './update_language_cubit';
+
+registerMultiLanguage();
 
 const KEYS = [
   'change_language',
@@ -60,8 +62,7 @@ export function canApply(selectedId: string | undefined, currentId: string): boo
   return selectedId !== undefined && selectedId !== currentId;
 }
 
-const NEXT_KEYS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
-
+/** Native radio buttons, one per row: the row is the label, so a tap anywhere on it selects. */
 function LanguageList(props: {
   languages: readonly LanguageInfo[];
   selectedId: string | undefined;
@@ -69,50 +70,26 @@ function LanguageList(props: {
   onSelect: (info: LanguageInfo) => void;
 }) {
   const { languages, selectedId } = props;
-  const rows = useRef<Array<HTMLButtonElement | null>>([]);
+  const group = useId();
   const checkedIndex = languages.findIndex((l) => l.mLangId !== undefined && l.mLangId === selectedId);
-  // One stop for the Tab key; the arrow keys move within the group.
-  const tabStop = checkedIndex >= 0 ? checkedIndex : 0;
-
-  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
-    const from = rows.current.indexOf(e.target as HTMLButtonElement);
-    if (from < 0) return;
-    const n = languages.length;
-    let to: number;
-    if (e.key in NEXT_KEYS) to = (from + NEXT_KEYS[e.key] + n) % n;
-    else if (e.key === 'Home') to = 0;
-    else if (e.key === 'End') to = n - 1;
-    else return;
-    e.preventDefault();
-    props.onSelect(languages[to]);
-    rows.current[to]?.focus();
-  };
-
   return (
-    <div
-      class="zv-language__list"
-      role="radiogroup"
-      aria-labelledby={props.labelledBy}
-      onKeyDown={onKeyDown}
-    >
+    <div class="zv-language__list" role="radiogroup" aria-labelledby={props.labelledBy}>
       {languages.map((info, i) => {
         const checked = i === checkedIndex;
         return (
-          <button
-            key={`${i}:${info.mLangId ?? ''}`}
-            ref={(el) => {
-              rows.current[i] = el;
-            }}
-            type="button"
-            role="radio"
-            aria-checked={checked}
-            tabIndex={i === tabStop ? 0 : -1}
-            class="zv-language__row"
-            onClick={() => props.onSelect(info)}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: the host's list never reorders, and ids may repeat
+          <label key={i} class="zv-language__row">
+            <input
+              type="radio"
+              class="zv-language__radio"
+              name={group}
+              value={info.mLangId ?? ''}
+              checked={checked}
+              onChange={() => props.onSelect(info)}
+            />
             <span class="zv-language__label">{languageLabel(info)}</span>
             <ZVImage path={checked ? TICK_ON : TICK_OFF} width={22} height={22} />
-          </button>
+          </label>
         );
       })}
     </div>
@@ -145,7 +122,7 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
         setCurrentId(id);
         if (!chosenByUser.current) setSelectedId(id);
       });
-  }, []);
+  }, [zv.isMounted]);
 
   const showFailure = (message: string) =>
     AlertHelper.showSnackBar(message !== '' ? message : zv.text('something_went_wrong_please_try'));

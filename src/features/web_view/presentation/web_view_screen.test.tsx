@@ -1,0 +1,142 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MethodChannelHelper } from '../../../common/helper/method_channel';
+import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { fakeHost, ok } from '../../../test_support/fake_host';
+import WebView, { webViewAddress } from './web_view_screen';
+
+interface TestPageSettings {
+  fetch: { interceptor: unknown };
+}
+
+/** Pages the test browser serves to frames, by address; anything else is an empty page. */
+let pages: Record<string, string>;
+let requested: string[];
+
+beforeEach(() => {
+  pages = {};
+  requested = [];
+  const settings = (window as unknown as { happyDOM: { settings: TestPageSettings } }).happyDOM.settings;
+  settings.fetch.interceptor = {
+    beforeAsyncRequest: async ({
+      request,
+      window: w,
+    }: {
+      request: Request;
+      window: Window & typeof globalThis;
+    }) => {
+      requested.push(request.url);
+      return new w.Response(pages[request.url] ?? '<!doctype html><p>page</p>', {
+        headers: { 'content-type': 'text/html' },
+      });
+    },
+  };
+  fakeHost((m) => (m === 'get_localized_strings' ? ok({}) : ok(null)));
+});
+afterEach(() => {
+  cleanup();
+  MethodChannelHelper.replaceChannel(undefined);
+});
+
+const view = (args: Record<string, unknown> | undefined, texts = appLocalizationsEn) => (
+  <LocalizationsContext.Provider value={texts}>
+    <WebView arguments={args} />
+  </LocalizationsContext.Provider>
+);
+const frame = () => document.querySelector('iframe');
+const appBarTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('address of the page', () => {
+  it.each([
+    ['"au" over "ax"', { au: 'https://a.test/x', ax: 'https://b.test/' }, 'https://a.test/x'],
+    ['"ax" without "au"', { ax: 'https://b.test/' }, 'https://b.test/'],
+    ['"ax" when "au" is empty', { au: '', ax: 'https://b.test/' }, 'https://b.test/'],
+    ['"ax" when "au" is not text', { au: 5, ax: 'https://b.test/' }, 'https://b.test/'],
+    ['nothing', {}, ''],
+    ['no arguments', undefined, ''],
+    [
+      'a percent-encoded address',
+      { au: 'https%3A%2F%2Fzorvek.test%2Fhelp%3Fq%3D1' },
+      'https://zorvek.test/help?q=1',
+    ],
+    ['a doubly encoded address, decoded once', { au: 'https%253A%252F%252Fa.test' }, 'https%3A%2F%2Fa.test'],
+    ['a malformed encoding, taken as it is', { au: 'https://a.test/100%' }, 'https://a.test/100%'],
+    ['a plus sign, kept', { au: 'https://a.test/?q=a+b' }, 'https://a.test/?q=a+b'],
+  ])('%s', (_n, args, address) => {
+    expect(webViewAddress(args)).toBe(address);
+  });
+});
+
+const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+describe('web view screen', () => {
+  it('loads the decoded page in a sandbox, with the loader over the page only until it has loaded', async () => {
+    render(view({ au: 'https%3A%2F%2Fhelp.zorvek.test%2Ffaq', title: 'FAQ' }));
+    const page = frame();
+    expect(page?.getAttribute('src')).toBe('https://help.zorvek.test/faq');
+    expect(page?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(page?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(appBarTitle()).toBe('Loading...');
+    const loader = screen.getByRole('progressbar');
+    expect(loader.closest('main')).toBe(page?.closest('main'));
+    expect(screen.getByRole('button', { name: 'Back' }).closest('main')).toBeNull();
+
+    await loaded();
+    expect(requested).toEqual(['https://help.zorvek.test/faq']);
+    // another origin's title cannot be read: the argument stands in
+    expect(appBarTitle()).toBe('FAQ');
+  });
+
+  it('a page of the module origin gets no same-origin flag; a title that can be read is shown', async () => {
+    const address = `${window.location.origin}/help.html`;
+    pages[address] = '<!doctype html><title>Help centre</title><p>help</p>';
+    render(view({ ax: address, title: 'Help' }));
+    expect(frame()?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    await loaded();
+    expect(appBarTitle()).toBe('Help centre');
+  });
+
+  it('each later page updates the title; without a "title" argument an unreadable one is empty', async () => {
+    render(view({ au: 'https://help.zorvek.test/' }));
+    await loaded();
+    expect(appBarTitle()).toBe('');
+    const page = frame() as HTMLIFrameElement;
+    Object.defineProperty(page, 'contentDocument', { get: () => ({ title: 'Second page' }) });
+    fireEvent.load(page);
+    expect(appBarTitle()).toBe('Second page');
+  });
+
+  it('new texts show "Loading..." again until the next page finishes', async () => {
+    const args = { au: 'https://help.zorvek.test/', title: 'FAQ' };
+    const { rerender } = render(view(args));
+    await loaded();
+    expect(appBarTitle()).toBe('FAQ');
+    rerender(view(args, { ...appLocalizationsEn }));
+    expect(appBarTitle()).toBe('Loading...');
+    fireEvent.load(frame() as HTMLIFrameElement);
+    expect(appBarTitle()).toBe('FAQ');
+  });
+
+  it.each([
+    ['no address', {}],
+    ['a script address', { au: 'javascript:alert(document.cookie)' }],
+    ['an encoded, odd-case script address', { au: 'JaVaScRiPt%3Aalert(1)' }],
+    ['a data address', { au: 'data:text/html,<script>alert(1)</script>' }],
+    ['a file address', { ax: 'file:///sdcard/page.html' }],
+    ['an intent address', { au: 'intent://x#Intent;end' }],
+    ['text that is no address', { au: 'help page' }],
+  ])('%s loads nothing and shows no loader', (_n, args) => {
+    render(view({ ...args, title: 'Terms' }));
+    expect(frame()).toBeNull();
+    expect(requested).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(appBarTitle()).toBe('Terms');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
