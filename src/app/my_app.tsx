@@ -4,6 +4,7 @@ import { MountedLocalizations } from '../common/helper/mounted_localizations';
 import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
+import { dismissTopModal, Messenger } from '../common/views/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { generateRoute } from './route_table';
 import { NotFoundScreen } from './startup_views';
@@ -34,10 +35,12 @@ export function MyApp(props: MyAppProps) {
     Navigation.use(navigator);
     const off = navigator.subscribe(setEntries);
     setNotFound(!navigator.start(props.initialRoute ?? INITIAL_ROUTE));
-    const offBack = MethodChannelHelper.onHostEvent('back_pressed', () => navigator.pop());
+    navigator.setBackInterceptor(dismissTopModal);
+    const offBack = MethodChannelHelper.onHostEvent('back_pressed', () => navigator.back());
     return () => {
       off();
       offBack();
+      navigator.setBackInterceptor(undefined);
       Navigation.use(undefined);
     };
   }, [navigator]);
@@ -69,6 +72,7 @@ export function MyApp(props: MyAppProps) {
           );
         })}
       </div>
+      <Messenger />
     </LocalizationsContext.Provider>
   );
 }

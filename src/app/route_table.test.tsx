@@ -58,4 +58,23 @@ describe('stack navigator', () => {
     await Promise.resolve();
     expect(nav.stack).toHaveLength(1);
   });
+
+  it('the back key closes an open dialog first and keeps the screen and its history entry', async () => {
+    const history = memoryHistory();
+    const nav = new StackNavigator(factory, history);
+    let dialogOpen = true;
+    nav.setBackInterceptor(() => {
+      const was = dialogOpen;
+      dialogOpen = false;
+      return was;
+    });
+    nav.start('/eventbestoffers');
+    nav.pushNamed('/webview');
+    nav.back();
+    await Promise.resolve();
+    expect(nav.stack).toHaveLength(2);
+    nav.back();
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/eventbestoffers']);
+  });
 });

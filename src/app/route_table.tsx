@@ -21,8 +21,16 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ['/spamsafety', placeholder, 'merged'],
   ['/sim_settings', placeholder, 'merged'],
   ['/sim_settings_otp_flow', placeholder, 'merged'],
-  ['/notifications', placeholder, 'absent'],
-  ['/managenotification', placeholder, 'absent'],
+  [
+    '/notifications',
+    () => import('../features/in_app_notification/presentation/in_app_notification') as Promise<ScreenModule>,
+    'absent',
+  ],
+  [
+    '/managenotification',
+    () => import('../features/manage_notification/presentation/manage_notification') as Promise<ScreenModule>,
+    'absent',
+  ],
   ['/account', placeholder, 'merged'],
   ['/eventbestoffers', bestOffers, 'merged'],
   ['/keep_sim_active', placeholder, 'merged'],

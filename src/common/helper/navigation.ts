@@ -25,12 +25,15 @@ export class StackNavigator {
   private readonly listeners = new Set<Listener>();
   private nextKey = 1;
   private readonly unlisten: () => void;
+  /** Pops this navigator started itself; the back interceptor is only for the user's back key. */
+  private ownPops = 0;
+  private backInterceptor: (() => boolean) | undefined;
 
   constructor(
     private readonly routeFactory: RouteFactory,
     private readonly history: PageHistory = browserHistory(),
   ) {
-    this.unlisten = history.onPop((depth) => this.truncate(depth + 1));
+    this.unlisten = history.onPop((depth) => this.onHistoryPop(depth));
   }
 
   get stack(): readonly RouteEntry[] {
@@ -68,13 +71,24 @@ export class StackNavigator {
     return this.entries.length > 1;
   }
 
+  /** Something above the screens (an open dialog) that the back key closes first; true when it did. */
+  setBackInterceptor(interceptor: (() => boolean) | undefined): void {
+    this.backInterceptor = interceptor;
+  }
+
+  /** The system back key: closes an open dialog first, then the top screen. */
+  back(): void {
+    if (this.backInterceptor?.()) return;
+    this.pop();
+  }
+
   /** Closes the top screen; on the first screen, asks the host to close the module. */
   pop(): void {
     if (!this.canPop) {
       MethodChannelHelper.closeModule();
       return;
     }
-    if (!this.history.back(1)) this.truncate(this.entries.length - 1);
+    this.goBack(1, this.entries.length - 1);
   }
 
   /** Closes screens until the one opened under `name` is on top (nothing when it is not on the stack). */
@@ -84,7 +98,7 @@ export class StackNavigator {
     if (index < 0) return;
     const steps = this.entries.length - 1 - index;
     if (steps === 0) return;
-    if (!this.history.back(steps)) this.truncate(index + 1);
+    this.goBack(steps, index + 1);
   }
 
   dispose(): void {
@@ -96,6 +110,24 @@ export class StackNavigator {
     this.entries = [...this.entries, { ...route, key: this.nextKey++ }];
     this.history.push(this.entries.length - 1);
     this.notify();
+  }
+
+  private goBack(steps: number, length: number): void {
+    this.ownPops++;
+    if (!this.history.back(steps)) {
+      this.ownPops--;
+      this.truncate(length);
+    }
+  }
+
+  private onHistoryPop(depth: number): void {
+    if (this.ownPops > 0) this.ownPops--;
+    else if (this.backInterceptor?.()) {
+      // the user's back key closed a dialog: the screen stays, and so must its history entry
+      this.history.push(this.entries.length - 1);
+      return;
+    }
+    this.truncate(depth + 1);
   }
 
   private truncate(length: number): void {
