@@ -41,7 +41,11 @@ module.exports = {
       severity: 'error',
       from: {},
       // type-only imports vanish at build time and cannot form a runtime cycle
-      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only'],
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
     },
   ],
   options: {

@@ -7,7 +7,12 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify('0.0.0-test'),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs', 'host-simulator/**/*.test.ts', 'scripts/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'sandbox/**/*.test.mjs',
+      'host-simulator/**/*.test.ts',
+      'scripts/**/*.test.mjs',
+    ],
     environment: 'happy-dom',
     restoreMocks: true,
   },

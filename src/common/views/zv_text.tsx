@@ -23,10 +23,17 @@ let loading: Promise<Sanitize> | undefined;
 
 /** The sanitiser is loaded only when a text carries markup, so plain screens never download it. */
 export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('./html_sanitizer').then((m) => {
-    sanitizer = m.sanitizeHtml;
-    return m.sanitizeHtml;
-  });
+  loading ??= import('./html_sanitizer').then(
+    (m) => {
+      sanitizer = m.sanitizeHtml;
+      return m.sanitizeHtml;
+    },
+    (e: unknown) => {
+      // A chunk that failed to arrive may arrive next time: let a later text try again.
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 
@@ -77,9 +84,13 @@ export function ZVText(props: ZVTextProps) {
     });
   const [, setReady] = useState(sanitizer !== undefined);
   useEffect(() => {
-    if (html && !sanitizer) {
+    // Also when another text loaded the sanitiser between this render and this effect: redraw with it.
+    if (html) {
       let live = true;
-      loadSanitizer().then(() => live && setReady(true));
+      loadSanitizer().then(
+        () => live && setReady(true),
+        () => undefined,
+      );
       return () => {
         live = false;
       };

@@ -147,12 +147,14 @@ export class DioClient {
     body: string | undefined,
     signal: AbortSignal | undefined,
   ): Promise<HttpResponse> {
-    const parsed = new URL(url);
+    // A query written into the URL itself goes on the wire too, so it must be signed like the built one.
+    const [base, ownQuery] = splitQuery(url);
+    const parsed = new URL(base);
     const request: HttpRequest = {
       method,
-      url,
-      path: pathAsWritten(url, parsed),
-      query,
+      url: base,
+      path: pathAsWritten(base, parsed),
+      query: [ownQuery, query].filter((q) => q !== '').join('&'),
       body,
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
@@ -241,6 +243,14 @@ function optionalText(value: JsonValue | undefined): string | undefined {
 function textOf(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
+}
+
+/** The URL without its fragment, split into the part before "?" and the query written after it. */
+function splitQuery(url: string): [string, string] {
+  const hash = url.indexOf('#');
+  const noFragment = hash < 0 ? url : url.slice(0, hash);
+  const mark = noFragment.indexOf('?');
+  return mark < 0 ? [noFragment, ''] : [noFragment.slice(0, mark), noFragment.slice(mark + 1)];
 }
 
 /** The path exactly as the URL text writes it (the URL parser would re-encode it). */

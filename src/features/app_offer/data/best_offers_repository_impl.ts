@@ -1,13 +1,19 @@
 import { BestOffersMapper } from '../../../common/helper/mapper/best_offers_mapper';
-import type { Result } from '../../../common/utils/result';
+import { failure, type Result } from '../../../common/utils/result';
 import { sl } from '../../../common/utils/service_registry';
 import { BestOfferRepository } from '../domain/best_offer_repository';
 import type { BestOffersEntity } from '../domain/entities/best_offers_entity';
-import { BestOfferApiServiceToken } from './best_offer_api_service';
+import { type BestOfferApiService, BestOfferApiServiceToken } from './best_offer_api_service';
 
 export class BestOffersRepositoryImpl extends BestOfferRepository {
   async getBestOffer(): Promise<Result<BestOffersEntity>> {
-    const response = await sl.get(BestOfferApiServiceToken).getBestOffers();
+    let response: Awaited<ReturnType<BestOfferApiService['getBestOffers']>>;
+    try {
+      response = await sl.get(BestOfferApiServiceToken).getBestOffers();
+    } catch {
+      // The host gave no API address, so no request went out: a failure the screen can show and retry.
+      return failure('');
+    }
     return this.toResult(response, BestOffersMapper.toEntity);
   }
 }

@@ -1,0 +1,40 @@
+// Every budget `npm run bench` checks, in one place. Sizes are bytes after gzip (level 9, as a static server
+// precompresses); 1 KB = 1000 bytes, as Vite reports them.
+
+export const KB = 1000;
+
+export const BUDGETS = {
+  // What every start pays before any screen: the entry chunk and its static imports, on a cheap phone's radio.
+  startupJsGzip: 25 * KB,
+  // Start-up plus the first screen's own chunk and the shared chunks it pulls in: the first screen's whole cost.
+  startupPlusRouteJsGzip: 35 * KB,
+  // One feature screen's lazy chunk, so that adding features never grows what another screen downloads.
+  featureChunkJsGzip: 15 * KB,
+  // Libraries only some screens need stay out of start-up; matched against the start-up chunks' module paths.
+  startupForbiddenModules: [
+    'node_modules/dompurify/',
+    'node_modules/lottie-web/',
+    'node_modules/date-fns/',
+    'node_modules/@date-fns/',
+  ],
+
+  // Navigation start to the first screen with its data, as a ratio to the static floor measured in the same run
+  // (the browser's own cost of that layout): this is how fast the module can be made, machine noise aside.
+  firstScreenVsFloor: 1.5,
+  // ... and never slower than this in absolute terms, CPU slowed 4x.
+  firstScreenMs: 450,
+  // From the inbox's data arriving to its rows on screen, 2,000 notifications.
+  inboxRenderMs: 100,
+  // No task while scrolling the 2,000 rows to the end may block input longer than this (a dropped frame budget).
+  inboxLongestTaskMs: 50,
+  // One keystroke in the contacts search over 5,000 contacts to updated rows: one frame.
+  contactsKeystrokeMs: 16,
+  // JS heap after opening and closing 50 screens, against the heap after the first: screens release what they own.
+  heapGrowth: 0.1,
+};
+
+// CI machines are shared and noisy: fewer runs, only ratio budgets judged, each with this much head-room.
+export const CI = {
+  runs: 3,
+  ratioMargin: 1.3,
+};

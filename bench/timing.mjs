@@ -1,0 +1,246 @@
+// Timed figures in headless Chromium with the CPU slowed 4x; each page in a fresh context (cold cache).
+import { pageHostScript, readyMarkerScript } from './page_host.mjs';
+
+export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 360, height: 740 };
+const READY_TIMEOUT_MS = 20_000;
+
+/**
+ * @typedef {object} Target
+ * @property {string} name
+ * @property {string} url
+ * @property {string} selector what must be on screen for "first screen with its data"
+ * @property {number} min how many of them
+ * @property {boolean} [host] whether the page runs inside a host (the bench plays an Android one)
+ */
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {object} [options]
+ * @param {boolean} [options.throttle]
+ * @param {string[]} [options.scripts] init scripts, in order
+ */
+export async function openContext(browser, { throttle = true, scripts = [] } = {}) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
+  for (const script of scripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  /** @type {string[]} */
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return { context, page, cdp, problems };
+}
+
+/**
+ * The page's "ready" line (see readyMarkerScript), without evaluating anything in the page.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<{ found: number, frame: number, drawn: number }>}
+ */
+export function readyMark(page, timeoutMs = READY_TIMEOUT_MS) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onConsole);
+      reject(new Error(`nothing ready within ${timeoutMs} ms`));
+    }, timeoutMs);
+    /** @param {import('playwright-core').ConsoleMessage} message */
+    const onConsole = (message) => {
+      const text = message.text();
+      if (!text.startsWith('__benchReady ')) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve(JSON.parse(text.slice('__benchReady '.length)));
+    };
+    page.on('console', onConsole);
+  });
+}
+
+/**
+ * Navigation start to the drawn frame that first shows the target's content, in milliseconds.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target} target
+ * @param {object} session a sandbox session, for pages that run in a host
+ */
+export async function firstScreenMs(browser, target, session) {
+  const scripts = [readyMarkerScript(target.selector, target.min)];
+  if (target.host) scripts.push(pageHostScript(/** @type {any} */ (session)));
+  const { context, page, problems } = await openContext(browser, { scripts });
+  try {
+    const ready = readyMark(page);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const mark = await ready;
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    return mark.drawn;
+  } catch (error) {
+    throw new Error(`${target.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs every target `runs` times, interleaved (a different order each round), after one untimed warm-up round.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target[]} targets
+ * @param {number} runs
+ * @param {object} session
+ * @returns {Promise<Map<string, number[]>>} target name → times, round by round
+ */
+export async function interleavedFirstScreens(browser, targets, runs, session) {
+  /** @type {Map<string, number[]>} */
+  const times = new Map(targets.map((t) => [t.name, []]));
+  for (let round = -1; round < runs; round++) {
+    const shift = Math.max(round, 0) % targets.length;
+    const order = [...targets.slice(shift), ...targets.slice(0, shift)];
+    for (const target of order) {
+      const ms = await firstScreenMs(browser, target, session);
+      if (round >= 0) times.get(target.name)?.push(ms);
+    }
+  }
+  return times;
+}
+
+/**
+ * The median of round-by-round ratios: each pair ran side by side, so machine drift cancels out.
+ * @param {number[]} ours
+ * @param {number[]} base
+ */
+export function pairedRatio(ours, base) {
+  return median(ours.map((t, i) => t / base[i]));
+}
+
+/**
+ * The inbox with many notifications: from the list's answer arriving to its rows drawn, then the longest task
+ * while the user flings the list to its end.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url the module on the inbox route
+ * @param {object} session
+ */
+export async function inboxRun(browser, url, session) {
+  const scripts = [readyMarkerScript('.zv-inbox-row', 1), pageHostScript(/** @type {any} */ (session))];
+  const { context, page, problems } = await openContext(browser, { scripts });
+  try {
+    const ready = readyMark(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const mark = await ready;
+    const dataAt = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/notifications/allnotifications'));
+      return entry ? /** @type {PerformanceResourceTiming} */ (entry).responseEnd : Number.NaN;
+    });
+    await page.evaluate(() => {
+      const w = /** @type {any} */ (window);
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    const list = page.locator('.zv-inbox__list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the inbox list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 2000; step++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(16);
+      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (atEnd && step % 5 === 4) break;
+    }
+    await page.waitForTimeout(200);
+    const longTasks = await page.evaluate(() => /** @type {any} */ (window).__longTasks);
+    const rows = await page.locator('.zv-inbox-row').count();
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    return {
+      renderMs: mark.drawn - dataAt,
+      longestTaskMs: Math.max(0, ...longTasks),
+      longTasks: longTasks.length,
+      rows,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JS heap (after a forced collection) once one screen has been opened from the inbox and closed, and again after 50.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url the module on the inbox route, whose notifications open another module screen
+ * @param {object} session
+ * @param {{ rowSelector: string, openedSelector: string, screens: number }} how
+ */
+export async function heapRun(browser, url, session, how) {
+  const scripts = [readyMarkerScript('.zv-inbox-row', 1), pageHostScript(/** @type {any} */ (session))];
+  const { context, page, cdp, problems } = await openContext(browser, { throttle: false, scripts });
+  try {
+    const ready = readyMark(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready;
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return { used, objects: await objectBytes(cdp) };
+    };
+    const inbox = page.locator('.zv-route[data-route="/notifications"]:not([hidden])');
+    const openAndClose = async () => {
+      await page.locator(how.rowSelector).first().click();
+      await page.locator(`.zv-route:not([hidden]) ${how.openedSelector}`).first().waitFor();
+      await page.evaluate(() => /** @type {any} */ (window).__benchHost.sendEvent('back_pressed'));
+      await inbox.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.zv-route').length === 1);
+    };
+    await openAndClose();
+    const afterFirst = await heap();
+    for (let i = 1; i < how.screens; i++) await openAndClose();
+    const afterAll = await heap();
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    return { afterFirst, afterAll, growth: (afterAll.objects - afterFirst.objects) / afterFirst.objects };
+  } finally {
+    await context.close();
+  }
+}
+
+// Kinds of heap node a page's script allocates and must let go; compiled code and the engine's own buffers (which
+// grow as code warms up, and with the debugger attached) are left out.
+const SCRIPT_KINDS = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+]);
+
+/**
+ * Bytes held by the page's script objects, from a heap snapshot.
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function objectBytes(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  const onChunk = (/** @type {{ chunk: string }} */ e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (SCRIPT_KINDS.has(types[snapshot.nodes[i + typeAt]])) bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes;
+}
