@@ -6,9 +6,9 @@ const LOADER = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)
 const ROUTE_WITH_NAME = /\[\s*['"](\/[\w-]+)['"]\s*,\s*(\w+)\s*,/g;
 const ROUTE_INLINE = /\[\s*['"](\/[\w-]+)['"]\s*,\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** @param {string} base @param {string} spec */
-function resolveModule(base, spec) {
-  const plain = path.resolve(base, spec);
+/** @param {string} base @param {string} specifier */
+function resolveModule(base, specifier) {
+  const plain = path.resolve(base, specifier);
   const candidates = [plain, `${plain}.tsx`, `${plain}.ts`, `${plain}/index.tsx`, `${plain}/index.ts`];
   return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? plain;
 }
@@ -23,14 +23,14 @@ export function routeScreens(routeTableFile) {
   const base = path.dirname(routeTableFile);
   /** @type {Map<string, string>} */
   const loaders = new Map();
-  for (const [, name, spec] of text.matchAll(LOADER)) loaders.set(name, resolveModule(base, spec));
+  for (const [, name, specifier] of text.matchAll(LOADER)) loaders.set(name, resolveModule(base, specifier));
   /** @type {Map<string, string>} */
   const routes = new Map();
   for (const [, route, name] of text.matchAll(ROUTE_WITH_NAME)) {
     const file = loaders.get(name);
     if (file) routes.set(route, file);
   }
-  for (const [, route, spec] of text.matchAll(ROUTE_INLINE)) routes.set(route, resolveModule(base, spec));
+  for (const [, route, specifier] of text.matchAll(ROUTE_INLINE)) routes.set(route, resolveModule(base, specifier));
   return routes;
 }
 
