@@ -34,19 +34,23 @@ function requestedRoute(): string | undefined {
 let started = false;
 
 async function main(root: HTMLElement): Promise<void> {
-  // Fetch the first screen's code while the host answers: on a slow network the two overlap.
+  // On a slow network and a slow phone every wait counts: the first screen's code, the usual texts and both host
+  // answers are all asked for at once, and then taken in the start-up's order.
   prefetchRoute(requestedRoute() ?? INITIAL_ROUTE);
+  const englishTexts = lookupAppLocalizations('en');
+  englishTexts.catch(() => undefined);
+  const config = ZVUtility.instance.init();
+  const initialData = MethodChannelHelper.getInitialDynamicDataAndSave();
+  initialData.catch(() => undefined);
   try {
-    await ZVUtility.instance.init();
+    await config;
     await CrashReporter.init([(report) => MethodChannelHelper.recordError({ ...report })]);
     if (!started) AnalyticsManager.shared.configureAnalytics();
-    const initialArguments = (await MethodChannelHelper.getInitialDynamicDataAndSave()) as
-      | ArgumentMap
-      | undefined;
+    const initialArguments = (await initialData) as ArgumentMap | undefined;
     setupServiceLocator();
     const localeId = await getLocaleId();
     const language = moduleLanguageFor(localeId);
-    const localizations = await lookupAppLocalizations(language);
+    const localizations = await (language === 'en' ? englishTexts : lookupAppLocalizations(language));
     started = true;
     render(
       <MyApp

@@ -1,10 +1,10 @@
+import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../common/helper/method_channel';
 import { MountedLocalizations } from '../common/helper/mounted_localizations';
 import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
-import { dismissTopModal, Messenger } from '../common/views/messenger';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { generateRoute } from './route_table';
 import { NotFoundScreen } from './startup_views';
@@ -30,18 +30,34 @@ export function MyApp(props: MyAppProps) {
   );
   const [entries, setEntries] = useState<readonly RouteEntry[]>([]);
   const [notFound, setNotFound] = useState(false);
+  const [Messenger, setMessenger] = useState<ComponentType | undefined>(undefined);
 
   useEffect(() => {
     Navigation.use(navigator);
     const off = navigator.subscribe(setEntries);
     setNotFound(!navigator.start(props.initialRoute ?? INITIAL_ROUTE));
-    navigator.setBackInterceptor(dismissTopModal);
     const offBack = MethodChannelHelper.onHostEvent('back_pressed', () => navigator.back());
     return () => {
       off();
       offBack();
       navigator.setBackInterceptor(undefined);
       Navigation.use(undefined);
+    };
+  }, [navigator]);
+
+  // Toasts, snack bars, dialogs and sheets are never needed for the first frame: their code follows it.
+  useEffect(() => {
+    let live = true;
+    import('../common/views/messenger').then(
+      (m) => {
+        if (!live) return;
+        navigator.setBackInterceptor(m.dismissTopModal);
+        setMessenger(() => m.Messenger);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
     };
   }, [navigator]);
 
@@ -72,7 +88,7 @@ export function MyApp(props: MyAppProps) {
           );
         })}
       </div>
-      <Messenger />
+      {Messenger && <Messenger />}
     </LocalizationsContext.Provider>
   );
 }
