@@ -33,7 +33,8 @@ export const BUDGETS = {
   heapGrowth: 0.1,
 };
 
-// CI machines are shared and noisy: fewer runs, only ratio budgets judged, each with this much head-room.
+// CI machines are shared and noisy: fewer runs; sizes judged strictly, the heap with this much head-room, times
+// printed only (the full bench judges them).
 export const CI = {
   runs: 3,
   ratioMargin: 1.3,

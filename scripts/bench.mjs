@@ -4,7 +4,7 @@
 //
 //   node scripts/bench.mjs [--runs N] [--ci]
 //
-// --ci: sizes judged strictly; timed figures with fewer runs, only their ratio budgets judged (with head-room).
+// --ci: sizes and heap judged strictly; timed figures measured with fewer runs and reported (npm run bench judges them).
 import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,7 +83,7 @@ const chromiumPath = findChromium();
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
 console.log(
   `Zorvek bench: ${browser.version()} headless, CPU slowed ${CPU_SLOWDOWN}x, medians of ${runs} run(s)` +
-    `${ciMode ? ' (CI: sizes strict, times judged by ratio only, with head-room)' : ''};` +
+    `${ciMode ? ' (CI: sizes and heap judged, times reported)' : ''};` +
     ' gzip -9 / brotli -q 11, 1 KB = 1000 B',
 );
 
@@ -231,17 +231,14 @@ try {
     const toFloor = pairedRatio(own, floorTimes);
     const toPeer = pairedRatio(own, peerTimes);
     const absolute = median(own);
-    const verdict =
-      toFloor > ratioLimit(BUDGETS.firstScreenVsFloor) || (!ciMode && absolute > BUDGETS.firstScreenMs)
-        ? 'OVER'
-        : 'ok';
+    const over = toFloor > BUDGETS.firstScreenVsFloor || absolute > BUDGETS.firstScreenMs;
+    // CI machines are shared: there the first-screen times are printed, and judged by the full bench only.
+    const verdict = ciMode ? 'reported' : over ? 'OVER' : 'ok';
     figure(
       'time',
       `first screen with data ${target.name}`,
       `${ms(absolute)} = ${x(toFloor)} floor, ${x(toPeer)} peer`,
-      ciMode
-        ? `<= ${x(ratioLimit(BUDGETS.firstScreenVsFloor))} floor (CI)`
-        : `<= ${x(BUDGETS.firstScreenVsFloor)} floor and <= ${ms(BUDGETS.firstScreenMs)}`,
+      `<= ${x(BUDGETS.firstScreenVsFloor)} floor and <= ${ms(BUDGETS.firstScreenMs)}${ciMode ? ' (CI: reported)' : ''}`,
       verdict,
     );
   }
