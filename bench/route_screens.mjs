@@ -30,7 +30,8 @@ export function routeScreens(routeTableFile) {
     const file = loaders.get(name);
     if (file) routes.set(route, file);
   }
-  for (const [, route, specifier] of text.matchAll(ROUTE_INLINE)) routes.set(route, resolveModule(base, specifier));
+  for (const [, route, specifier] of text.matchAll(ROUTE_INLINE))
+    routes.set(route, resolveModule(base, specifier));
   return routes;
 }
 
