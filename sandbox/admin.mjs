@@ -46,6 +46,21 @@ export function adminRoutes({
       send(reply, 200, state.user(queryOf(request).get('user') || 'default'));
     });
 
+    // Puts one part of a user's state in place (a test's starting data); an object is merged into the old one.
+    app.post('/state', (request, reply) =>
+      withBody(request, reply, (body) => {
+        const { user, key, value } = body;
+        if (typeof user !== 'string' || user === '') throw new TypeError('"user" must be a non-empty text');
+        const current = state.user(user);
+        if (typeof key !== 'string' || key === 'userId' || !Object.hasOwn(current, key)) {
+          throw new TypeError('"key" must name a part of the user\'s state');
+        }
+        current[key] =
+          isPlainObject(current[key]) && isPlainObject(value) ? { ...current[key], ...value } : value;
+        return { user, key };
+      }),
+    );
+
     app.post('/reset', (request, reply) =>
       withBody(request, reply, (body) => {
         const user = body.user;
@@ -81,6 +96,11 @@ export function adminRoutes({
 
     app.all('/*', (_request, reply) => notFound(reply));
   };
+}
+
+/** @param {unknown} value */
+function isPlainObject(value) {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 /** @param {import('fastify').FastifyRequest} request */

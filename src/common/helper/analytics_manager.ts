@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
+import { stringifyJson } from '../utils/json';
 import { compressStringLength } from './extensions';
 import { MethodChannelHelper } from './method_channel';
 
@@ -22,7 +23,7 @@ export class AnalyticsManager {
 
   logEvents(eventName: string, params?: Record<string, unknown> | null): void {
     const name = this.getFinalEventName(eventName);
-    debugPrint(`AnalyticsManager -> Event: ${name}, Params: ${JSON.stringify(params ?? null)}`);
+    debugPrint(`AnalyticsManager -> Event: ${name}, Params: ${stringifyJson(params ?? null)}`);
     MethodChannelHelper.logEvent(name, params ?? null);
   }
 }

@@ -84,8 +84,12 @@ export function Placeholder(props: { width?: number; height?: number }) {
 
 /** A raster picture with the placeholder while it loads and when it cannot be loaded. */
 function Raster(props: ZVImageProps & { src: string }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [props.src]);
+  // The outcome belongs to one address: a new address starts loading again, and a cached picture whose load event
+  // comes before any effect is never reset behind it.
+  const [outcome, setOutcome] = useState<{ src: string; state: 'ok' | 'failed' } | undefined>(undefined);
+  const state = outcome?.src === props.src ? outcome.state : 'loading';
+  const src = props.src;
+  const setState = (next: 'ok' | 'failed') => setOutcome({ src, state: next });
   const css = boxCss(props);
   const alt = props.alt ?? '';
   const img = (

@@ -210,6 +210,16 @@ describe('POST', () => {
   });
 });
 
+describe('POST bodies with 64-bit ids', () => {
+  it('hands the host the exact digits of a bigint id', async () => {
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const r = await dio.post('https://api.test/p/v1/modify', { ids: [9007199254740993n] }, decodeName);
+    expect(r.status).toBe('success');
+    expect(sent).toHaveLength(1);
+    expect(host.callsOf('get_encrypt_payload')[0].text).toContain('"ids":[9007199254740993]');
+  });
+});
+
 function respondWithAbort(s: Sent, respond: () => Promise<Response>): Promise<Response> {
   return new Promise((resolve, reject) => {
     if (s.init.signal?.aborted) reject(new DOMException('aborted', 'AbortError'));

@@ -7,6 +7,7 @@ import {
   type JsonMap,
   type JsonValue,
   parseJson,
+  stringifyJson,
   textForm,
 } from '../../common/utils/json';
 import { token } from '../../common/utils/service_registry';
@@ -49,7 +50,7 @@ export class DioClient {
     queryParameters?: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
   ): Promise<CommonResponse<T>> {
-    debugPrint(`Query Parameters ==> ${JSON.stringify(redact(queryParameters ?? {}))}`);
+    debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
     try {
       const response = await this.send('GET', url, buildQuery(queryParameters), undefined, signal);
       return this.decodeEnvelope(response, fromJson);
@@ -81,7 +82,7 @@ export class DioClient {
   async getEncryptedData(body: Record<string, unknown>): Promise<string> {
     body['x-consumer-txn-id'] = newUuidV4();
     debugPrint(
-      `<=================================> Payload := ${JSON.stringify(redact(body))} <===========================================>`,
+      `<=================================> Payload := ${stringifyJson(redact(body))} <===========================================>`,
     );
     try {
       const encrypted = await MethodChannelHelper.getEncryptedValue(body);

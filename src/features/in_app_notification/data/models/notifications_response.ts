@@ -1,0 +1,68 @@
+import { isIntegerLiteral, type JsonMap } from '../../../../common/utils/json';
+import { JsonReader } from '../../../../common/utils/json_decoding';
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** One notification of the inbox; every field has a default, so `{}` is a valid item. */
+export interface NotificationItem {
+  readonly msisdn: string;
+  readonly subtitle: string;
+  readonly id: bigint;
+  readonly iconUrl: string;
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly read: boolean;
+  readonly updatedAt: bigint;
+  readonly createdAt: bigint;
+  readonly uri: string;
+}
+
+export interface NotificationsResponse {
+  readonly notifications: readonly NotificationItem[];
+  /** Where the next page starts; undefined when there is none. */
+  readonly cursor?: bigint;
+}
+
+function inInt64(n: bigint): bigint | undefined {
+  return n >= INT64_MIN && n <= INT64_MAX ? n : undefined;
+}
+
+/**
+ * A 64-bit integer from an integer literal or a text of decimal digits; anything else (a fraction, a list, a text
+ * that is no integer, a value beyond 64 bits) gives undefined instead of failing the reply.
+ */
+export function tryParseInt(value: unknown): bigint | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (isIntegerLiteral(value)) return inInt64(BigInt(value.value));
+  if (typeof value === 'string') {
+    const t = value.trim();
+    return INTEGER_TEXT.test(t) ? inInt64(BigInt(t)) : undefined;
+  }
+  return undefined;
+}
+
+function notificationItemFromJson(r: JsonReader): NotificationItem {
+  return {
+    msisdn: r.textForm('msisdn') ?? '',
+    subtitle: r.text('subtitle') ?? '',
+    id: tryParseInt(r.raw('id')) ?? 0n,
+    iconUrl: r.text('iconUrl') ?? '',
+    title: r.text('title') ?? '',
+    imageUrl: r.text('imageUrl') ?? '',
+    read: r.bool('read') ?? false,
+    updatedAt: r.int64('updatedAt') ?? 0n,
+    createdAt: r.int64('createdAt') ?? 0n,
+    uri: r.text('uri') ?? '',
+  };
+}
+
+/** A field of the wrong kind (a numeric "title", an item that is no object) fails the whole page. */
+export function notificationsResponseFromJson(json: JsonMap): NotificationsResponse {
+  const r = new JsonReader(json);
+  return {
+    notifications: r.objectList('notifications', notificationItemFromJson) ?? [],
+    cursor: tryParseInt(r.raw('cursor')),
+  };
+}

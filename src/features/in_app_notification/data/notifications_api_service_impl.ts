@@ -1,0 +1,49 @@
+import type { CommonResponse } from '../../../common/utils/common_response';
+import { LosslessNumber } from '../../../common/utils/json';
+import { sl } from '../../../common/utils/service_registry';
+import { DioClientToken } from '../../../core/network/dio_client';
+import { UrlUtils } from '../../../core/network/url_utils';
+import type {
+  ClearAllRequest,
+  InAppNotificationModifyRequest,
+  NotificationsQuery,
+} from '../domain/entities/notification_requests';
+import { type ClearAllData, clearAllDataFromJson } from './models/clear_all_data';
+import {
+  type InAppNotificationModifyModel,
+  inAppNotificationModifyModelFromJson,
+} from './models/in_app_notification_modify_model';
+import { type NotificationsResponse, notificationsResponseFromJson } from './models/notifications_response';
+import type { NotificationsApiService } from './notifications_api_service';
+
+export const ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notifications/allnotifications';
+export const MODIFY_NOTIFICATION_PATH = '/daruzevodaz/africa/v1/notification/modify';
+export const CLEAR_ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notification/clear-all';
+
+export class NotificationsApiServiceImpl implements NotificationsApiService {
+  async getNotifications(query: NotificationsQuery): Promise<CommonResponse<NotificationsResponse>> {
+    return sl
+      .get(DioClientToken)
+      .get(await UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH), notificationsResponseFromJson, query);
+  }
+
+  async updateInAppNotification(
+    body: InAppNotificationModifyRequest,
+  ): Promise<CommonResponse<InAppNotificationModifyModel>> {
+    // Ids travel as JSON number literals of exactly the server's digits: a rounded id would change someone
+    // else's notification.
+    const payload = {
+      action: body.action,
+      notificationIds: body.notificationIds.map((id) => new LosslessNumber(id.toString())),
+    };
+    return sl
+      .get(DioClientToken)
+      .post(await UrlUtils.getUrl(MODIFY_NOTIFICATION_PATH), payload, inAppNotificationModifyModelFromJson);
+  }
+
+  async clearAllNotifications(body: ClearAllRequest): Promise<CommonResponse<ClearAllData>> {
+    return sl
+      .get(DioClientToken)
+      .post(await UrlUtils.getUrl(CLEAR_ALL_NOTIFICATIONS_PATH), { ...body }, clearAllDataFromJson);
+  }
+}

@@ -1,0 +1,23 @@
+import type { Result } from '../../../common/utils/result';
+import { token } from '../../../common/utils/service_registry';
+import { ZVBaseRepo } from '../../../common/utils/zv_base_repo';
+import type { ClearAllEntity } from './entities/clear_all_entity';
+import type { InAppNotificationModifyEntity } from './entities/in_app_notification_modify_entity';
+import type {
+  ClearAllRequest,
+  InAppNotificationModifyRequest,
+  NotificationsQuery,
+} from './entities/notification_requests';
+import type { NotificationsDataEntity } from './entities/notifications_data_entity';
+
+export abstract class NotificationListRepository extends ZVBaseRepo {
+  abstract getNotifications(query: NotificationsQuery): Promise<Result<NotificationsDataEntity>>;
+  abstract updateInAppNotification(
+    body: InAppNotificationModifyRequest,
+  ): Promise<Result<InAppNotificationModifyEntity>>;
+  abstract clearAll(body: ClearAllRequest): Promise<Result<ClearAllEntity>>;
+}
+
+export const NotificationListRepositoryToken = token<NotificationListRepository>(
+  'NotificationListRepository',
+);

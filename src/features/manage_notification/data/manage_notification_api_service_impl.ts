@@ -1,0 +1,33 @@
+import type { CommonResponse } from '../../../common/utils/common_response';
+import { sl } from '../../../common/utils/service_registry';
+import { DioClientToken } from '../../../core/network/dio_client';
+import { UrlUtils } from '../../../core/network/url_utils';
+import type { UpdateNotificationListRequest } from '../domain/entities/update_notification_list_request';
+import type { ManageNotificationApiService } from './manage_notification_api_service';
+import {
+  type ManageNotificationResponse,
+  manageNotificationResponseFromJson,
+} from './models/manage_notification_response';
+
+export const MANAGE_NOTIFICATIONS_LIST_PATH = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
+export const MANAGE_NOTIFICATIONS_SAVE_PATH = '/daruzevodaz/africa/v1/manageNotifications';
+
+export class ManageNotificationApiServiceImpl implements ManageNotificationApiService {
+  async getManageNotification(): Promise<CommonResponse<ManageNotificationResponse>> {
+    return sl
+      .get(DioClientToken)
+      .get(await UrlUtils.getUrl(MANAGE_NOTIFICATIONS_LIST_PATH), manageNotificationResponseFromJson);
+  }
+
+  async updateNotificationList(
+    request: UpdateNotificationListRequest,
+  ): Promise<CommonResponse<ManageNotificationResponse>> {
+    return sl
+      .get(DioClientToken)
+      .post(
+        await UrlUtils.getUrl(MANAGE_NOTIFICATIONS_SAVE_PATH),
+        { categories: request.categories },
+        manageNotificationResponseFromJson,
+      );
+  }
+}

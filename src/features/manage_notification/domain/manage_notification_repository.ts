@@ -1,0 +1,16 @@
+import type { Result } from '../../../common/utils/result';
+import { token } from '../../../common/utils/service_registry';
+import { ZVBaseRepo } from '../../../common/utils/zv_base_repo';
+import type { ManageNotificationEntity } from './entities/manage_notification_entity';
+import type { UpdateNotificationListRequest } from './entities/update_notification_list_request';
+
+export abstract class ManageNotificationRepository extends ZVBaseRepo {
+  abstract getManageNotification(): Promise<Result<ManageNotificationEntity>>;
+  abstract updateNotificationList(
+    request: UpdateNotificationListRequest,
+  ): Promise<Result<ManageNotificationEntity>>;
+}
+
+export const ManageNotificationRepositoryToken = token<ManageNotificationRepository>(
+  'ManageNotificationRepository',
+);

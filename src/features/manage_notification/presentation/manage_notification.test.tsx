@@ -1,0 +1,184 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MethodChannelHelper } from '../../../common/helper/method_channel';
+import { failure, type Result, success } from '../../../common/utils/result';
+import { sl } from '../../../common/utils/service_registry';
+import { Messenger } from '../../../common/views/alert_helper';
+import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { resetMessenger } from '../../../common/views/messenger';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { fakeHost, ok } from '../../../test_support/fake_host';
+import type { ManageNotificationEntity } from '../domain/entities/manage_notification_entity';
+import type { UpdateNotificationListRequest } from '../domain/entities/update_notification_list_request';
+import { GetManageNotificationListCaseToken } from '../domain/get_manage_notification_list_case';
+import { UpdateNotificationListUseCaseToken } from '../domain/update_notification_list_usecase';
+import ManageNotification from './manage_notification';
+
+const PREFS: ManageNotificationEntity = {
+  categories: [
+    {
+      title: 'Offers',
+      description: 'Deals for you',
+      categoryId: 'OFFERS',
+      hasSubCategory: true,
+      enable: true,
+      subCategories: [
+        { title: 'Data', enable: true, subCategoryId: 'DATA' },
+        { title: 'Voice', enable: false, subCategoryId: 'VOICE' },
+      ],
+    },
+    {
+      title: 'Money',
+      categoryId: 'MONEY',
+      hasSubCategory: true,
+      enable: false,
+      subCategories: [{ title: 'Received', enable: false, subCategoryId: 'RECEIVED' }],
+    },
+    { title: 'News', categoryId: 'NEWS', hasSubCategory: true, subCategories: [] },
+  ],
+};
+
+let loads: Array<Result<ManageNotificationEntity>>;
+let saveAnswer: Result<ManageNotificationEntity>;
+let saved: UpdateNotificationListRequest[];
+
+beforeEach(() => {
+  loads = [success(PREFS)];
+  saved = [];
+  saveAnswer = success({ ...PREFS, status: true, message: 'Saved' });
+  sl.reset();
+  sl.registerSingleton(GetManageNotificationListCaseToken, {
+    call: async () => (loads.length > 1 ? loads.shift()! : loads[0]),
+  });
+  sl.registerSingleton(UpdateNotificationListUseCaseToken, {
+    call: async (request: UpdateNotificationListRequest) => {
+      saved.push(request);
+      return saveAnswer;
+    },
+  });
+  fakeHost((m) =>
+    m === 'get_localized_strings' ? ok({}) : m === 'get_dynamic_domain_url' ? ok('') : ok(null),
+  );
+});
+afterEach(() => {
+  cleanup();
+  resetMessenger();
+  sl.reset();
+  MethodChannelHelper.replaceChannel(undefined);
+});
+
+const open = (args?: Record<string, unknown>) =>
+  render(
+    <LocalizationsContext.Provider value={appLocalizationsEn}>
+      <ManageNotification arguments={args} />
+      <Messenger />
+    </LocalizationsContext.Provider>,
+  );
+
+const switchOf = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
+const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
+const toast = () => document.querySelector('.zv-toast')?.textContent;
+const overlay = () => document.querySelector('.zv-screen')?.getAttribute('aria-busy');
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+describe('preferences screen', () => {
+  it('opens with every category expanded; a category without sub-categories has no arrow', async () => {
+    open();
+    expect(await screen.findByRole('switch', { name: 'Offers' })).toBeTruthy();
+    expect(screen.getByText('Enable and Disable the kind of notifications you wish to receive')).toBeTruthy();
+    expect(screen.getByText('Deals for you')).toBeTruthy();
+    expect(box('Data').checked).toBe(true);
+    expect(box('Voice').checked).toBe(false);
+    const arrows = screen.getAllByRole('button', { expanded: true });
+    // Offers and Money; News says it has sub-categories but lists none.
+    expect(arrows).toHaveLength(2);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Manage Notifications');
+    fireEvent.click(arrows[0]);
+    expect(screen.queryByRole('checkbox', { name: 'Data' })).toBeNull();
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(1);
+  });
+
+  it('applies the editing rules and saves every category, unchanged ones and unknown values included', async () => {
+    open();
+    fireEvent.click(await screen.findByRole('switch', { name: 'Offers' }));
+    expect([box('Data').checked, box('Voice').checked]).toEqual([false, false]);
+    fireEvent.click(box('Received'));
+    expect(switchOf('Money').checked).toBe(true);
+    fireEvent.click(box('Received'));
+    expect(switchOf('Money').checked).toBe(false);
+    fireEvent.click(box('Voice'));
+    expect(switchOf('Offers').checked).toBe(true);
+    save();
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0]).toEqual({
+      categories: [
+        {
+          enable: true,
+          categoryId: 'OFFERS',
+          hasSubCategory: true,
+          subCategories: [
+            { title: 'Data', enable: false, subCategoryId: 'DATA' },
+            { title: 'Voice', enable: true, subCategoryId: 'VOICE' },
+          ],
+        },
+        {
+          enable: false,
+          categoryId: 'MONEY',
+          hasSubCategory: true,
+          subCategories: [{ title: 'Received', enable: false, subCategoryId: 'RECEIVED' }],
+        },
+        { enable: null, categoryId: 'NEWS', hasSubCategory: true, subCategories: [] },
+      ],
+    });
+    await waitFor(() => expect(overlay()).toBe('false'));
+    expect(toast()).toBeUndefined();
+    expect(box('Voice').checked).toBe(true);
+  });
+
+  it.each([
+    [
+      'a refused save shows its message',
+      success({ categories: [], status: false, message: 'Blocked number' }),
+      'Blocked number',
+    ],
+    [
+      'a refused save without a message shows the default text',
+      success({ categories: [], status: false }),
+      'Something went wrong, Please try again later.',
+    ],
+    ['a failed save says so', failure('500', 'Internal server error'), 'Internal server error'],
+    [
+      'a failed save without text shows the default text',
+      failure('500'),
+      'Something went wrong, Please try again later.',
+    ],
+  ])('%s and keeps the changes for another try', async (_n, answer, text) => {
+    saveAnswer = answer as Result<ManageNotificationEntity>;
+    open();
+    fireEvent.click(await screen.findByRole('switch', { name: 'Money' }));
+    save();
+    await waitFor(() => expect(toast()).toBe(text));
+    expect(overlay()).toBe('false');
+    expect(switchOf('Money').checked).toBe(true);
+    save();
+    await waitFor(() => expect(saved).toHaveLength(2));
+    expect(saved[1]).toEqual(saved[0]);
+  });
+
+  it('a reply without categories shows the empty view and no Save', async () => {
+    loads = [success({ categories: [] })];
+    open({ title: 'Alerts' });
+    expect(await screen.findByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Alerts');
+  });
+
+  it('a load failing without text shows the default text; retry loads again', async () => {
+    loads = [failure('E1'), success(PREFS)];
+    open();
+    expect(await screen.findByText('Something went wrong, Please try again later.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('switch', { name: 'Offers' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,179 @@
+import './manage_notification.css';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { capitalize } from '../../../common/helper/extensions';
+import type { ArgumentMap } from '../../../common/helper/navigation';
+import { sl } from '../../../common/utils/service_registry';
+import { AlertHelper } from '../../../common/views/alert_helper';
+import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import type { NotificationCategoryEntity } from '../domain/entities/manage_notification_entity';
+import { updateNotificationListRequestOf } from '../domain/entities/update_notification_list_request';
+import { GetManageNotificationListCaseToken } from '../domain/get_manage_notification_list_case';
+import { UpdateNotificationListUseCaseToken } from '../domain/update_notification_list_usecase';
+import { registerManageNotification } from '../manage_notification_registrations';
+import { switchCategory, tickSubCategory } from './category_editing';
+import {
+  ManageNotificationListCubit,
+  type ManageNotificationListState,
+} from './manage_notification_list_cubit';
+import { NotificationCategoryCard } from './notification_category_card';
+
+registerManageNotification();
+
+const KEYS = [
+  'manage_notifications',
+  'save',
+  'enable_disable_notification',
+  'no_data_found',
+  'something_went_wrong_please_try',
+] as const;
+
+const blank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
+
+/** The kinds of notifications the user receives: switch whole categories or single sub-categories, then save. */
+export default function ManageNotification(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('ManageNotification', KEYS);
+  const cubit = useCubitInstance(() => new ManageNotificationListCubit());
+  const state = useCubitState(cubit);
+  const v2 = useUiVersion() === 'v2';
+  // The working copy that a save sends, edited as the user goes.
+  const [categories, setCategories] = useState<readonly NotificationCategoryEntity[]>([]);
+  const [expanded, setExpanded] = useState<readonly boolean[]>([]);
+  const isFirstLoad = useRef(true);
+  const working = useRef(categories);
+  working.current = categories;
+  // A retry mounts a fresh error view, which checks the connection again.
+  const [attempt, setAttempt] = useState(0);
+
+  const load = () => cubit.getData(sl.get(GetManageNotificationListCaseToken));
+
+  const toastOr = (message: string | undefined) =>
+    AlertHelper.showToast(blank(message) ? zv.text('something_went_wrong_please_try') : message);
+
+  useCubitListener(cubit, (s: ManageNotificationListState) => {
+    switch (s.type) {
+      case 'DataLoaded':
+        setCategories(s.entity.categories);
+        if (isFirstLoad.current) {
+          setExpanded(s.entity.categories.map(() => true));
+          isFirstLoad.current = false;
+        }
+        break;
+      case 'FailureLoadData':
+        zv.setLoading(false);
+        break;
+      case 'FailureUpdateNotificationData':
+        zv.setLoading(false);
+        // The changes stay on screen; the user learns they were not saved and may press Save again.
+        toastOr(s.message);
+        break;
+      case 'UpdateNotificationListSuccess':
+        zv.setLoading(false);
+        if (s.entity.status === false) toastOr(s.entity.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  useEffect(() => {
+    load();
+  }, []);
+
+  const replace = (index: number, edit: (c: NotificationCategoryEntity) => NotificationCategoryEntity) =>
+    setCategories((list) => list.map((c, i) => (i === index ? edit(c) : c)));
+  const onSwitch = useCallback(
+    (index: number, value: boolean) => replace(index, (c) => switchCategory(c, value)),
+    [],
+  );
+  const onTick = useCallback(
+    (index: number, subIndex: number, value: boolean) =>
+      replace(index, (c) => tickSubCategory(c, subIndex, value)),
+    [],
+  );
+  const onToggleExpanded = useCallback(
+    (index: number) => setExpanded((flags) => flags.map((f, i) => (i === index ? !f : f))),
+    [],
+  );
+
+  const save = () => {
+    zv.setLoading(true);
+    cubit.updateNotificationList(
+      sl.get(UpdateNotificationListUseCaseToken),
+      updateNotificationListRequestOf(working.current),
+    );
+  };
+
+  const title =
+    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('manage_notifications');
+  const action =
+    categories.length > 0 ? (
+      <button type="button" class="zv-mn__save" style={{ color: v2 ? '#000000' : '#FFFFFF' }} onClick={save}>
+        {capitalize(zv.text('save'))}
+      </button>
+    ) : undefined;
+
+  let body = null;
+  if (
+    state.type === 'ManageNotificationListInitialState' ||
+    (state.type === 'DataLoading' && isFirstLoad.current)
+  ) {
+    body = <ZVLoader />;
+  } else if (state.type === 'FailureLoadData') {
+    body = (
+      <ZVFullErrorView
+        key={attempt}
+        message={blank(state.message) ? undefined : state.message}
+        onRetry={() => {
+          setAttempt((n) => n + 1);
+          load();
+        }}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <div class="zv-mn__banner">
+          <ZVText
+            text={zv.text('enable_disable_notification')}
+            fontSize={14}
+            color="#FFFFFF"
+            textAlign="center"
+          />
+        </div>
+        {categories.length === 0 ? (
+          <div class="zv-mn__empty" role="status">
+            <ZVImage path="assets/images/noData.png" width={120} height={120} />
+            <ZVText text={zv.text('no_data_found')} fontStyle="bold" fontSize={16} textAlign="center" />
+          </div>
+        ) : (
+          <ul class="zv-mn__list">
+            {categories.map((category, i) => (
+              <NotificationCategoryCard
+                key={category.categoryId ?? i}
+                index={i}
+                category={category}
+                expanded={expanded[i] ?? true}
+                onSwitch={onSwitch}
+                onTick={onTick}
+                onToggleExpanded={onToggleExpanded}
+              />
+            ))}
+          </ul>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <ZVScreen state={zv}>
+      <BasicAppbar title={title} action={action} />
+      <main class="zv-body zv-mn">{body}</main>
+    </ZVScreen>
+  );
+}

@@ -1,0 +1,92 @@
+import { Component } from 'preact';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVText } from '../../../common/views/zv_text';
+import type { NotificationCategoryEntity } from '../domain/entities/manage_notification_entity';
+
+export interface NotificationCategoryCardProps {
+  index: number;
+  category: NotificationCategoryEntity;
+  expanded: boolean;
+  onSwitch: (index: number, value: boolean) => void;
+  onTick: (index: number, subIndex: number, value: boolean) => void;
+  onToggleExpanded: (index: number) => void;
+}
+
+/**
+ * One category: the arrow that opens its sub-categories, its icon, title and description, and its switch; when
+ * open, one box per sub-category. A card redraws only when its own category or open state changes.
+ */
+export class NotificationCategoryCard extends Component<NotificationCategoryCardProps> {
+  override shouldComponentUpdate(next: NotificationCategoryCardProps): boolean {
+    return (
+      next.category !== this.props.category ||
+      next.expanded !== this.props.expanded ||
+      next.index !== this.props.index
+    );
+  }
+
+  override render() {
+    const { index, category, expanded } = this.props;
+    const hasSubs = category.subCategories.length > 0;
+    const titleId = `zv-mn-title-${index}`;
+    const subsId = `zv-mn-subs-${index}`;
+    const description = category.description;
+    return (
+      <li class="zv-mn-card">
+        <div class="zv-mn-card__row">
+          {hasSubs ? (
+            <button
+              type="button"
+              class={expanded ? 'zv-mn-card__arrow zv-mn-card__arrow--open' : 'zv-mn-card__arrow'}
+              aria-expanded={expanded}
+              aria-controls={subsId}
+              aria-labelledby={titleId}
+              onClick={() => this.props.onToggleExpanded(index)}
+            >
+              <ZVImage path="assets/images/vector_dropdown_arw.png" width={14} height={14} />
+            </button>
+          ) : (
+            <span class="zv-mn-card__arrow-blank" />
+          )}
+          <span class="zv-mn-card__icon">
+            <ZVImage path={category.imageUri} width={28} height={28} color="#1F3870" />
+          </span>
+          <div class="zv-mn-card__text">
+            <ZVText id={titleId} text={category.title ?? ''} fontStyle="bold" fontSize={14} />
+            {description !== undefined && description !== '' && (
+              <ZVText text={description} fontSize={12} color="#727272" />
+            )}
+          </div>
+          <input
+            type="checkbox"
+            role="switch"
+            class="zv-switch"
+            aria-labelledby={titleId}
+            aria-checked={category.enable === true}
+            checked={category.enable === true}
+            onChange={(e) => this.props.onSwitch(index, (e.currentTarget as HTMLInputElement).checked)}
+          />
+        </div>
+        {expanded && hasSubs && (
+          <ul class="zv-mn-card__subs" id={subsId}>
+            {category.subCategories.map((sub, j) => (
+              <li key={sub.subCategoryId ?? j}>
+                <label class="zv-mn-sub">
+                  <ZVText as="span" text={sub.title ?? ''} fontSize={13} />
+                  <input
+                    type="checkbox"
+                    class="zv-mn-sub__box"
+                    checked={sub.enable === true}
+                    onChange={(e) =>
+                      this.props.onTick(index, j, (e.currentTarget as HTMLInputElement).checked)
+                    }
+                  />
+                </label>
+              </li>
+            ))}
+          </ul>
+        )}
+      </li>
+    );
+  }
+}
