@@ -19,7 +19,7 @@ describe('picture references', () => {
 });
 
 describe('raster pictures', () => {
-  const shown = (container: HTMLElement) =>
+  const shown = (container: Element) =>
     [...container.querySelectorAll('img')]
       .filter((i) => i.style.opacity !== '0')
       .map((i) => i.getAttribute('src'));
@@ -27,9 +27,7 @@ describe('raster pictures', () => {
   it('shows the placeholder until loaded, then the picture, and again for a new address', () => {
     const view = render(<ZVImage path="box_offer_icon.png" width={28} height={28} />);
     expect(shown(view.container)).toEqual([PLACEHOLDER]);
-    fireEvent.load(
-      view.container.querySelector('img[src="assets/images/box_offer_icon.png"]') as HTMLElement,
-    );
+    fireEvent.load(view.container.querySelector('img[src="assets/images/box_offer_icon.png"]') as Element);
     expect(shown(view.container)).toEqual(['assets/images/box_offer_icon.png']);
     view.rerender(<ZVImage path="box_offer_icon.png" width={28} height={28} />);
     expect(shown(view.container)).toEqual(['assets/images/box_offer_icon.png']);
@@ -39,7 +37,7 @@ describe('raster pictures', () => {
 
   it('falls back to the placeholder when the picture cannot be loaded', () => {
     const view = render(<ZVImage path="missing.png" />);
-    fireEvent.error(view.container.querySelector('img[src="assets/images/missing.png"]') as HTMLElement);
+    fireEvent.error(view.container.querySelector('img[src="assets/images/missing.png"]') as Element);
     expect(shown(view.container)).toEqual([PLACEHOLDER]);
   });
 });

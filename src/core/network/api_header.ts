@@ -1,9 +1,7 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { MethodChannelHelper } from '../../common/helper/method_channel';
 import { type JsonMap, textForm } from '../../common/utils/json';
 import { debugPrint, redact } from '../logging/logger';
+import { hmacSha1 } from './hmac_sha1';
 
 /** Header names in the order they are sent, with where each value comes from. */
 const HEADER_ORDER: ReadonlyArray<readonly [string, string | { fixed: string }]> = [
@@ -66,6 +64,6 @@ export class ApiHeader {
   }
 
   static generateHmacSha1(key: string, message: string): string {
-    return bytesToBase64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(message)));
+    return bytesToBase64(hmacSha1(key, message));
   }
 }
