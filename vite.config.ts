@@ -17,5 +17,21 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The screen kit every feature shows travels as one chunk: one request and one gzip stream instead of many
+        // small ones. Code that only some screens need (dialog drawing, lists, animation, sanitiser) stays apart.
+        manualChunks(id: string) {
+          if (
+            /\/src\/common\/views\/(basic_appbar|zv_state|zv_error_views|zv_text|zv_font_style|zv_loader|localizations_context|use_cubit|alert_helper|messenger_store)\./.test(
+              id,
+            )
+          ) {
+            return 'screen_kit';
+          }
+          return undefined;
+        },
+      },
+    },
   },
 });

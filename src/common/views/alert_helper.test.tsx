@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isPageScrollLocked } from '../../core/platform/scroll_lock';
-import { AlertHelper, Messenger } from './alert_helper';
-import { dismissTopModal, resetMessenger, SNACK_BAR_MS, TOAST_MS } from './messenger';
+import { AlertHelper } from './alert_helper';
+import { dismissTopModal, Messenger, resetMessenger, SNACK_BAR_MS, TOAST_MS } from './messenger';
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const openDialog = () => document.querySelector<HTMLDialogElement>('dialog[open]');

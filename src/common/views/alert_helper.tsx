@@ -11,10 +11,10 @@ import {
   openModal,
   showToastNotice,
   useModal,
-} from './messenger';
+} from './messenger_store';
 import { ZVText } from './zv_text';
 
-export { Messenger, showModalBottomSheet } from './messenger';
+export { showModalBottomSheet } from './messenger_store';
 
 interface ConfirmDialogProps {
   leftButtonText: string;

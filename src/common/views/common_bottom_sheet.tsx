@@ -1,6 +1,6 @@
 import './common_bottom_sheet.css';
 import type { ComponentChildren } from 'preact';
-import { SheetHandle, useModal } from './messenger';
+import { SheetHandle, useModal } from './messenger_store';
 import { ZVImage } from './zv_image';
 import { ZVText } from './zv_text';
 

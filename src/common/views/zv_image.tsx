@@ -1,7 +1,31 @@
-import type { JSX } from 'preact';
+import type { ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { LottieView } from './lottie_view';
+import type { LottieViewProps } from './lottie_view';
 import { cachedSvgUrl } from './svg_cache';
+
+let lottieView: ComponentType<LottieViewProps> | undefined;
+
+/** The animation view (and later its player) is fetched only when an animation is on screen. */
+function LottieView(props: LottieViewProps) {
+  const [view, setView] = useState(() => lottieView);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    import('./lottie_view').then(
+      (m) => {
+        lottieView = m.LottieView;
+        if (live) setView(() => m.LottieView);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!view) return <>{props.placeholder}</>;
+  const View = view;
+  return <View {...props} />;
+}
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 

@@ -1,6 +1,5 @@
 import './in_app_notification.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -88,10 +87,11 @@ interface InboxModel {
   isLoadingFirst: boolean;
 }
 
+/** The navigator's code arrives with the first tap on a link, not with the inbox. */
 function openLink(uri: string): void {
-  AppNavigator.naviagte(uri).catch((e: unknown) =>
-    logger.warn(`Opening a notification link failed: ${String(e)}`),
-  );
+  import('../../../common/helper/app_navigator')
+    .then(({ AppNavigator }) => AppNavigator.naviagte(uri))
+    .catch((e: unknown) => logger.warn(`Opening a notification link failed: ${String(e)}`));
 }
 
 function EmptyInbox(props: { text: string }) {
