@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../common/helper/method_channel';
 import { MountedLocalizations } from '../common/helper/mounted_localizations';
 import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
@@ -22,20 +22,23 @@ export interface MyAppProps {
 
 /** The root: texts of the locale, the screen stack, and the route the host asked for. */
 export function MyApp(props: MyAppProps) {
-  const navigator = useMemo(
-    () =>
+  // The first screen is on the stack before the first render, so it draws (and starts loading) in the first frame.
+  const [navigator, found] = useMemo(() => {
+    const nav =
       props.navigator ??
-      new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args)),
-    [],
-  );
-  const [entries, setEntries] = useState<readonly RouteEntry[]>([]);
-  const [notFound, setNotFound] = useState(false);
+      new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args));
+    Navigation.use(nav);
+    MountedLocalizations.set(props.localizations);
+    return [nav, nav.start(props.initialRoute ?? INITIAL_ROUTE)] as const;
+  }, []);
+  const [entries, setEntries] = useState<readonly RouteEntry[]>(() => navigator.stack);
+  const notFound = !found;
   const [Messenger, setMessenger] = useState<ComponentType | undefined>(undefined);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     Navigation.use(navigator);
     const off = navigator.subscribe(setEntries);
-    setNotFound(!navigator.start(props.initialRoute ?? INITIAL_ROUTE));
+    setEntries(navigator.stack);
     const offBack = MethodChannelHelper.onHostEvent('back_pressed', () => navigator.back());
     return () => {
       off();

@@ -1,5 +1,5 @@
 import './app_offers_screen.css';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
@@ -154,7 +154,8 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
 
   useCubitListener(cubit, (s) => zv.setLoading(s.type === 'BestOfferLoading'));
 
-  useEffect(() => {
+  // Before the first paint: the request leaves a frame earlier.
+  useLayoutEffect(() => {
     ZVUtility.instance.lobType.then(
       (v) => zv.isMounted() && setLobType(v),
       () => undefined,

@@ -1,5 +1,5 @@
 import './language_selection_screen.css';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AppSharedPreferences } from '../../../common/utils/app_shared_preferences';
@@ -108,7 +108,8 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
   const applying = useRef<string | undefined>(undefined);
   const headingId = useId();
 
-  useEffect(() => {
+  // Before the first paint: the host is asked a frame earlier.
+  useLayoutEffect(() => {
     MethodChannelHelper.getAppConfig()
       .then(languagesFromConfig, () => [])
       .then((list) => zv.isMounted() && setLanguages(list));
