@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Frame, test } from '@playwright/test';
-import { LosslessNumber, stringify } from 'lossless-json';
-import { hostLog, openModule, uniqueUser, waitForHostCall } from './support/host';
+import { LosslessNumber } from 'lossless-json';
+import { hostLog, openModule, sandboxState, uniqueUser, waitForHostCall } from './support/host';
 
 // Deeplinks arrive with notifications; a read one opens its link at once when tapped.
 async function inboxWithLink(request: APIRequestContext, user: string, uri: string): Promise<void> {
@@ -17,12 +17,7 @@ async function inboxWithLink(request: APIRequestContext, user: string, uri: stri
     updatedAt: at,
     uri,
   };
-  const response = await request.post('/__sandbox/state', {
-    data: stringify({ user, key: 'notifications', value: { pageSize: 20, items: [item] } }) ?? '',
-    headers: { 'content-type': 'application/json' },
-    ignoreHTTPSErrors: true,
-  });
-  expect(response.ok(), await response.text()).toBe(true);
+  await sandboxState(request, user, 'notifications', { pageSize: 20, items: [item] });
 }
 
 const tapLink = (frame: Frame) => frame.locator('.zv-inbox-row__card', { hasText: 'Open me' }).click();

@@ -1,17 +1,20 @@
 import { type APIRequestContext, expect, type Frame, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { openModule, sandboxFault, sandboxRequests, sandboxScenario, uniqueUser } from './support/host';
+import {
+  openModule,
+  sandboxFault,
+  sandboxRequests,
+  sandboxScenario,
+  sandboxState,
+  uniqueUser,
+} from './support/host';
 
 const LIST = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
 const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
 
 /** Puts a part of the user's notification preferences in place in the sandbox. */
 async function setPreferences(request: APIRequestContext, user: string, value: Record<string, unknown>) {
-  const response = await request.post('/__sandbox/state', {
-    data: { user, key: 'manageNotifications', value },
-    ignoreHTTPSErrors: true,
-  });
-  expect(response.ok(), await response.text()).toBe(true);
+  await sandboxState(request, user, 'manageNotifications', value);
 }
 
 const savedBodies = async (request: APIRequestContext, user: string) =>

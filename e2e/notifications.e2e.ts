@@ -1,11 +1,12 @@
 import { type APIRequestContext, expect, type Frame, type Locator, type Page, test } from '@playwright/test';
-import { LosslessNumber, stringify } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   hostLog,
   openModule,
   sandboxFault,
   sandboxRequests,
+  sandboxState,
   uniqueUser,
   waitForHostCall,
 } from './support/host';
@@ -49,13 +50,7 @@ async function setInbox(
   seeds: Seed[],
   pageSize = 20,
 ): Promise<void> {
-  const body = stringify({ user, key: 'notifications', value: { pageSize, items: seeds.map(stored) } }) ?? '';
-  const response = await request.post('/__sandbox/state', {
-    data: body,
-    headers: { 'content-type': 'application/json' },
-    ignoreHTTPSErrors: true,
-  });
-  expect(response.ok(), await response.text()).toBe(true);
+  await sandboxState(request, user, 'notifications', { pageSize, items: seeds.map(stored) });
 }
 
 async function inboxState(request: APIRequestContext, user: string) {

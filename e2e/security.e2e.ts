@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { ROUTES } from '../host-simulator/scenario';
 import {
   type HostParams,
   openModule,
@@ -528,25 +529,6 @@ test.describe('addresses that must never open', () => {
 });
 
 test.describe('the page policy holds on every screen', () => {
-  const ROUTES = [
-    '/webview',
-    '/language_selection',
-    '/refer_earn',
-    '/user_profile',
-    '/scratch_card',
-    '/hbbleadtracking',
-    '/spamsafety',
-    '/sim_settings',
-    '/sim_settings_otp_flow',
-    '/notifications',
-    '/managenotification',
-    '/account',
-    '/eventbestoffers',
-    '/keep_sim_active',
-    '/manageservices',
-    '/howtovideos',
-    '/youtubeplayer',
-  ];
   for (const route of ROUTES) {
     test(`${route}: no policy report, no error, nothing unsafe`, async ({ page, baseURL }, info) => {
       const seen = watch(page);

@@ -212,3 +212,23 @@ export function uniqueUser(testInfo: TestInfo): string {
   const random = Math.random().toString(36).slice(2, 8);
   return `e2e-${title || 'test'}-${testInfo.testId.slice(0, 8)}-r${testInfo.retry}-${random}`;
 }
+
+/**
+ * Puts one part of a user's sandbox state in place (a test's starting data; an object is merged into the old one).
+ * Written with lossless-json, so `LosslessNumber`s and bigints keep their exact literals.
+ */
+export async function sandboxState(
+  request: APIRequestContext,
+  user: string,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await expectOk(
+    await request.post('/__sandbox/state', {
+      ...TLS,
+      data: stringify({ user, key, value }) ?? '',
+      headers: { 'content-type': 'application/json' },
+    }),
+    'state',
+  );
+}
