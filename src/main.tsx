@@ -12,7 +12,6 @@ import { toPlain } from './common/utils/json';
 import { logger } from './core/logging/logger';
 import { CrashReporter } from './core/platform/crash_reporter';
 import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
-import { setupServiceLocator } from './service_locator';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
 export async function getLocaleId(): Promise<string | undefined> {
@@ -47,7 +46,7 @@ async function main(root: HTMLElement): Promise<void> {
     await CrashReporter.init([(report) => MethodChannelHelper.recordError({ ...report })]);
     if (!started) AnalyticsManager.shared.configureAnalytics();
     const initialArguments = (await initialData) as ArgumentMap | undefined;
-    setupServiceLocator();
+    // The service registry fills itself: each feature registers its services when its screen's code arrives.
     const localeId = await getLocaleId();
     const language = moduleLanguageFor(localeId);
     const localizations = await (language === 'en' ? englishTexts : lookupAppLocalizations(language));
