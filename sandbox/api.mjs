@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parse } from 'lossless-json';
 import { failure, success } from './envelope.mjs';
+import { localeOf } from './locale.mjs';
 import { API_PREFIX, DROP, faultAnswer } from './overrides.mjs';
 import { decrypt } from './payload_crypto.mjs';
 import { checkSignature } from './signature.mjs';
@@ -16,6 +17,7 @@ import { checkSignature } from './signature.mjs';
  * @property {Record<string, any>} body the decrypted JSON body of a POST ({} for other methods)
  * @property {URLSearchParams} query
  * @property {string} origin the origin the client reached us on, e.g. https://localhost:8443
+ * @property {import('./locale.mjs').SandboxLocale} locale the language of `x-zod-locale` (server texts answer in it)
  * @property {import('fastify').FastifyRequest} request
  */
 /** @typedef {(ctx: RouteContext) => SandboxResponse | Promise<SandboxResponse>} RouteHandler */
@@ -127,6 +129,7 @@ export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOr
       body,
       query: new URLSearchParams(entry.query),
       origin: originOf(request),
+      locale: localeOf(request.headers),
       request,
     });
   }

@@ -1,0 +1,26 @@
+// Server texts in the caller's language, as the operator's API answers them.
+
+/** @typedef {'en' | 'fr' | 'sw' | 'rw' | 'mg' | 'cs'} SandboxLocale */
+const LOCALES = new Set(['en', 'fr', 'sw', 'rw', 'mg', 'cs']);
+
+/**
+ * The language a request asks for in `x-zod-locale` ("fr", "fr-FR", "crs" → "cs"); English when absent or unknown.
+ * @param {Record<string, string | string[] | undefined>} headers
+ * @returns {SandboxLocale}
+ */
+export function localeOf(headers) {
+  const raw = headers['x-zod-locale'];
+  const value = (Array.isArray(raw) ? raw[0] : (raw ?? '')).trim().toLowerCase();
+  const base = value.split(/[-_]/)[0] ?? '';
+  if (base === 'crs' || base === 'crp') return 'cs';
+  return /** @type {SandboxLocale} */ (LOCALES.has(base) ? base : 'en');
+}
+
+/**
+ * The text of `texts` for `locale`, falling back to English.
+ * @param {SandboxLocale} locale
+ * @param {{ en: string } & Partial<Record<SandboxLocale, string>>} texts
+ */
+export function pick(locale, texts) {
+  return texts[locale] ?? texts.en;
+}
