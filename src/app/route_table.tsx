@@ -31,10 +31,18 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
     () => import('../features/manage_notification/presentation/manage_notification') as Promise<ScreenModule>,
     'absent',
   ],
-  ['/account', placeholder, 'merged'],
+  [
+    '/account',
+    () => import('../features/manage_account/presentation/manage_account_screen') as Promise<ScreenModule>,
+    'merged',
+  ],
   ['/eventbestoffers', bestOffers, 'merged'],
   ['/keep_sim_active', placeholder, 'merged'],
-  ['/manageservices', placeholder, 'merged'],
+  [
+    '/manageservices',
+    () => import('../features/manage_service/presentation/manage_service_screen') as Promise<ScreenModule>,
+    'merged',
+  ],
   ['/howtovideos', placeholder, 'merged'],
   ['/youtubeplayer', placeholder, 'merged'],
 ];

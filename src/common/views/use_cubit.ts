@@ -26,3 +26,13 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   latest.current = listener;
   useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
 }
+
+/** Reacts to each one-off effect of a state holder while the screen is mounted. */
+export function useEffects<E>(
+  stream: { subscribe(l: (effect: E) => void): () => void },
+  listener: (effect: E) => void,
+): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => stream.subscribe((e) => latest.current(e)), [stream]);
+}

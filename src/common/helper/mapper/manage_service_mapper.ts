@@ -1,0 +1,31 @@
+import type {
+  ManageServiceDataResponse,
+  UpdateServiceResponse,
+} from '../../../features/manage_service/data/models/manage_service_response';
+import type {
+  ManageServiceEntity,
+  UpdateServiceEntity,
+} from '../../../features/manage_service/domain/entities/manage_service_entity';
+
+export const ManageServiceMapper = {
+  toEntity(model: ManageServiceDataResponse): ManageServiceEntity {
+    return {
+      manageServices: model.manageServices?.map((s) => ({
+        status: s.status,
+        icon: s.icon,
+        title: s.title,
+        subTitle: s.subTitle,
+        switchAvailable: s.switchAvailable,
+        type: s.type,
+        uri: s.uri,
+      })),
+    };
+  },
+};
+
+/** The reply's message is not kept: a refusal shows the generic text. */
+export const UpdateServiceMapper = {
+  toEntity(model: UpdateServiceResponse): UpdateServiceEntity {
+    return { status: model.status };
+  },
+};
