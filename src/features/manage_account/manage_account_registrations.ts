@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { ManageAccountApiServiceToken } from './data/manage_account_api_service';
 import { ManageAccountApiServiceImpl } from './data/manage_account_api_service_impl';
 import { ManageAccountRepositoryImpl } from './data/manage_account_repository_impl';

@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { ManageServiceApiServiceToken } from './data/manage_service_api_service';
 import { ManageServiceApiServiceImpl } from './data/manage_service_api_service_impl';
 import { ManageServiceRepositoryImpl } from './data/manage_service_repository_impl';

@@ -1,5 +1,5 @@
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { token } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { token } from '../../../core/utils/service_registry';
 import type { ManageAccountParams } from '../domain/entities/manage_account_entity';
 import type { ManageAccountDataResponse } from './models/manage_account_data_response';
 

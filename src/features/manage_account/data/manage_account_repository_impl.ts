@@ -1,9 +1,9 @@
-import { ManageAccountMapper } from '../../../common/helper/mapper/manage_account_mapper';
-import { failure, type Result } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import { failure, type Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { ManageAccountEntity, ManageAccountParams } from '../domain/entities/manage_account_entity';
 import { ManageAccountRepository } from '../domain/manage_account_repository';
 import { ManageAccountApiServiceToken } from './manage_account_api_service';
+import { ManageAccountMapper } from './mappers/manage_account_mapper';
 
 export class ManageAccountRepositoryImpl extends ManageAccountRepository {
   async getManageAccountData(params: ManageAccountParams): Promise<Result<ManageAccountEntity>> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, type Result, success } from '../../../common/utils/result';
+import { failure, type Result, success } from '../../../core/utils/result';
 import type { ManageAccountEntity, ManageAccountParams } from '../domain/entities/manage_account_entity';
 import { ManageAccountCubit, type ManageAccountState } from './manage_account_cubit';
 

@@ -1,10 +1,6 @@
-import {
-  ManageServiceMapper,
-  UpdateServiceMapper,
-} from '../../../common/helper/mapper/manage_service_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { failure, type Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type {
   ManageServiceEntity,
   ManageServiceQuery,
@@ -14,6 +10,7 @@ import type {
 } from '../domain/entities/manage_service_entity';
 import { ManageServiceRepository } from '../domain/manage_service_repository';
 import { type ManageServiceApiService, ManageServiceApiServiceToken } from './manage_service_api_service';
+import { ManageServiceMapper, UpdateServiceMapper } from './mappers/manage_service_mapper';
 
 export class ManageServiceRepositoryImpl extends ManageServiceRepository {
   /** A throw means no request went out (no API address from the host): a failure the screen can show. */

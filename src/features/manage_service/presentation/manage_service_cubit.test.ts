@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, type Result, success } from '../../../common/utils/result';
+import { failure, type Result, success } from '../../../core/utils/result';
 import type {
   ManageServiceEntity,
   ManageServiceQuery,

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
 import { EffectStream } from '../../../common/utils/effect_stream';
-import type { Result } from '../../../common/utils/result';
 import type { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
 import type {
   ManageServiceEntity,
   ManageServiceQuery,

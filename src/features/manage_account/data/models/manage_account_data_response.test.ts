@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import { manageAccountDataResponseFromJson } from './manage_account_data_response';
 
 const decode = (text: string) => manageAccountDataResponseFromJson(parseJson(text) as JsonMap);

@@ -1,5 +1,5 @@
-import type { ManageAccountDataResponse } from '../../../features/manage_account/data/models/manage_account_data_response';
-import type { ManageAccountEntity } from '../../../features/manage_account/domain/entities/manage_account_entity';
+import type { ManageAccountEntity } from '../../domain/entities/manage_account_entity';
+import type { ManageAccountDataResponse } from '../models/manage_account_data_response';
 
 export const ManageAccountMapper = {
   toEntity(model: ManageAccountDataResponse): ManageAccountEntity {

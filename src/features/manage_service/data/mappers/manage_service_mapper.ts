@@ -1,11 +1,5 @@
-import type {
-  ManageServiceDataResponse,
-  UpdateServiceResponse,
-} from '../../../features/manage_service/data/models/manage_service_response';
-import type {
-  ManageServiceEntity,
-  UpdateServiceEntity,
-} from '../../../features/manage_service/domain/entities/manage_service_entity';
+import type { ManageServiceEntity, UpdateServiceEntity } from '../../domain/entities/manage_service_entity';
+import type { ManageServiceDataResponse, UpdateServiceResponse } from '../models/manage_service_response';
 
 export const ManageServiceMapper = {
   toEntity(model: ManageServiceDataResponse): ManageServiceEntity {
