@@ -15,7 +15,11 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ['/webview', webView, 'merged'],
   ['/language_selection', languageSelection, 'merged'],
   ['/refer_earn', placeholder, 'absent'],
-  ['/user_profile', placeholder, 'absent'],
+  [
+    '/user_profile',
+    () => import('../features/user_profile/presentation/my_profile') as Promise<ScreenModule>,
+    'absent',
+  ],
   ['/scratch_card', placeholder, 'merged'],
   ['/hbbleadtracking', placeholder, 'merged'],
   ['/spamsafety', placeholder, 'merged'],

@@ -28,6 +28,8 @@ export class StackNavigator {
   /** Pops this navigator started itself; the back interceptor is only for the user's back key. */
   private ownPops = 0;
   private backInterceptor: (() => boolean) | undefined;
+  /** Screens that ask before the user's back key closes them, by entry key. */
+  private readonly backGuards = new Map<number, () => void>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -76,9 +78,32 @@ export class StackNavigator {
     this.backInterceptor = interceptor;
   }
 
-  /** The system back key: closes an open dialog first, then the top screen. */
+  /**
+   * The top screen asks before the user's back key closes it: the key calls `onBack` instead (which may pop).
+   * Pops the program asks for are not guarded. Returns the removal.
+   */
+  guardTopScreen(onBack: () => void): () => void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return () => undefined;
+    this.backGuards.set(top.key, onBack);
+    return () => {
+      if (this.backGuards.get(top.key) === onBack) this.backGuards.delete(top.key);
+    };
+  }
+
+  private topGuard(): (() => void) | undefined {
+    const top = this.entries[this.entries.length - 1];
+    return top ? this.backGuards.get(top.key) : undefined;
+  }
+
+  /** The system back key: closes an open dialog first, then asks a guarded screen, else closes the top screen. */
   back(): void {
     if (this.backInterceptor?.()) return;
+    const guard = this.topGuard();
+    if (guard) {
+      guard();
+      return;
+    }
     this.pop();
   }
 
@@ -126,6 +151,14 @@ export class StackNavigator {
       // the user's back key closed a dialog: the screen stays, and so must its history entry
       this.history.push(this.entries.length - 1);
       return;
+    } else {
+      const guard = depth === this.entries.length - 2 ? this.topGuard() : undefined;
+      if (guard) {
+        // the user's back key on a screen that asks first: it stays until it is answered
+        this.history.push(this.entries.length - 1);
+        guard();
+        return;
+      }
     }
     this.truncate(depth + 1);
   }
@@ -133,6 +166,7 @@ export class StackNavigator {
   private truncate(length: number): void {
     const n = Math.max(1, Math.min(length, this.entries.length));
     if (n === this.entries.length) return;
+    for (const gone of this.entries.slice(n)) this.backGuards.delete(gone.key);
     this.entries = this.entries.slice(0, n);
     this.notify();
   }
