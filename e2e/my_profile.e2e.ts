@@ -228,6 +228,25 @@ test.describe('my profile', () => {
     await expect(otpHeading(frame)).toHaveText('Please enter the OTP you received on amina@zorvek.example');
   });
 
+  test('a whole code pasted or filled in by the system spreads over the boxes and is sent once', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const frame = await openModule(page, { route: '/user_profile', user });
+    await emailField(frame).fill('amina@zorvek.example');
+    await action(frame, 'SAVE').click();
+    await expect(otpHeading(frame)).toBeVisible();
+    await expect(box(frame, 1)).toHaveAttribute('autocomplete', 'one-time-code');
+    const [sms] = await sentCodes(request, user, 'SMS');
+    // a paste lands the whole text in one box
+    await box(frame, 3).fill(sms);
+    await expect(otpHeading(frame)).toHaveText('Please enter the OTP you received on amina@zorvek.example');
+    const verifies = await bodies(request, user, VERIFY);
+    expect(verifies).toHaveLength(1);
+    expect(verifies[0]).toMatchObject({ otp: sms });
+  });
+
   test('an expired code is refused', async ({ page, request }, info) => {
     const user = uniqueUser(info);
     await setProfile(request, user, { otpExpiryTimeInMin: new LosslessNumber('0') });
