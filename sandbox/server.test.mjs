@@ -410,11 +410,129 @@ describe('faults', () => {
     [{ path: 'x', kind: 'http500', count: -1 }],
     [{ path: 'x', kind: 'http500', count: 1.5 }],
     [{ path: 'x', kind: 'latency', delayMs: '100' }],
+    // A timer cannot wait this long: it would answer at once instead.
+    [{ path: 'x', kind: 'latency', delayMs: 2 ** 31 }],
   ])('refuses %j with 400', async (rule) => {
     const response = await admin('POST', '/faults', rule);
     expect(response.statusCode).toBe(400);
     expect(response.json().error).toBeTruthy();
     expect((await admin('GET', '/faults')).json()).toEqual([]);
+  });
+});
+
+describe('transaction ids', () => {
+  it('refuses a POST whose transaction id was seen before, so a captured request cannot act twice', async () => {
+    const s = await session();
+    const key = Buffer.from(s.payloadKey, 'base64');
+    const id = txn();
+    const captured = encrypt(JSON.stringify({ preferredLanguage: 'fr', 'x-consumer-txn-id': id }), key);
+    expect((await call({ method: 'POST', path: LANGUAGE, body: captured })).statusCode).toBe(200);
+    await call({
+      method: 'POST',
+      path: LANGUAGE,
+      payload: { preferredLanguage: 'sw', 'x-consumer-txn-id': txn() },
+    });
+    const duplicate = {
+      status: 'failure',
+      responseCode: '409',
+      errorMsg: 'Duplicate transaction id',
+      httpStatusCode: 409,
+    };
+    for (const again of [
+      { body: captured },
+      // The same id in a new body, written in capitals, or sent by another user is the same transaction.
+      { payload: { preferredLanguage: 'rw', 'x-consumer-txn-id': id.toUpperCase() } },
+      { payload: { preferredLanguage: 'rw', 'x-consumer-txn-id': id }, user: 'bob' },
+    ]) {
+      const response = await call({ method: 'POST', path: LANGUAGE, ...again });
+      expect([response.statusCode, response.json()]).toEqual([409, duplicate]);
+    }
+    expect((await admin('GET', '/state?user=alice')).json().language.preferredLanguage).toBe('sw');
+    expect((await admin('GET', '/state?user=bob')).json().language.preferredLanguage).toBe('en');
+  });
+
+  it('does not spend the id of a POST it refused before reading it', async () => {
+    const id = txn();
+    const payload = { preferredLanguage: 'fr', 'x-consumer-txn-id': id };
+    expect((await call({ method: 'POST', path: LANGUAGE, payload, token: 'wrong' })).statusCode).toBe(401);
+    expect((await call({ method: 'POST', path: LANGUAGE, payload })).statusCode).toBe(200);
+  });
+});
+
+describe('request log size', () => {
+  it('keeps only the head of a refused request body, so a flood of large unsigned POSTs stays small', async () => {
+    const big = 'A'.repeat(900_000);
+    for (let i = 0; i < 12; i++) {
+      const response = await sandbox.app.inject({ method: 'POST', url: LANGUAGE, payload: big });
+      expect(response.statusCode).toBe(401);
+    }
+    const log = await admin('GET', '/requests');
+    expect(log.statusCode).toBe(200);
+    expect(log.body.length).toBeLessThan(100_000);
+    const entries = log.json();
+    expect(entries).toHaveLength(12);
+    expect(entries[0]).toMatchObject({ signature: 'missing', status: 401, bodyBytes: 900_000 });
+    expect(entries[0].body).toBe(big.slice(0, 1024));
+  });
+
+  it('keeps an accepted body whole, and drops the oldest requests past its byte budget', async () => {
+    const small = await createSandbox({ port: 0, dataDir, moduleDir, quiet: true, requestLogBytes: 300_000 });
+    try {
+      const s = await small.app.inject({ url: '/__sandbox/session?user=alice' }).then((r) => r.json());
+      const padding = 'p'.repeat(40_000);
+      const bodies = [];
+      for (let i = 0; i < 10; i++) {
+        const body = encrypt(
+          JSON.stringify({ preferredLanguage: 'fr', padding, 'x-consumer-txn-id': txn() }),
+          Buffer.from(s.payloadKey, 'base64'),
+        );
+        bodies.push(body);
+        const signed = `POST${LANGUAGE}${JSON.stringify(body).replaceAll('"', '')}`;
+        const response = await small.app.inject({
+          method: 'POST',
+          url: LANGUAGE,
+          headers: { 'x-zod-utkn': utkn(s.userId, s.token, signed), 'x-client': 'qyv' },
+          payload: body,
+        });
+        expect(response.statusCode).toBe(200);
+      }
+      const entries = (await small.app.inject({ url: '/__sandbox/requests' })).json();
+      expect(entries.length).toBeGreaterThan(1);
+      expect(entries.length).toBeLessThan(10);
+      // The newest, whole, with its decrypted body.
+      expect(entries.map((e) => e.body)).toEqual(bodies.slice(-entries.length));
+      expect(entries.at(-1).decryptedBody).toContain(padding);
+      expect(entries.at(-1).seq).toBe(10);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('admin bodies', () => {
+  const nested = (depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  it.each([
+    ['/faults', (deep) => `{"path":"x","kind":"http500","extra":${deep}}`],
+    ['/scenario', (deep) => `{"path":"${OFFERS}","data":{"list":${deep}}}`],
+    ['/state', (deep) => `{"user":"alice","key":"language","value":{"x":${deep}}}`],
+    ['/reset', (deep) => `{"user":${deep}}`],
+  ])('POST %s refuses a deeply nested body with 400 and keeps working', async (url, make) => {
+    for (const depth of [100, 20_000]) {
+      const response = await sandbox.app.inject({
+        method: 'POST',
+        url: `/__sandbox${url}`,
+        payload: make(nested(depth)),
+      });
+      expect([response.statusCode, response.json().error]).toEqual([400, expect.stringContaining('nested')]);
+    }
+    // Brackets inside texts are no nesting.
+    const shallow = await sandbox.app.inject({
+      method: 'POST',
+      url: `/__sandbox${url}`,
+      payload: make(`"${nested(200)}\\"["`),
+    });
+    expect(shallow.json().error ?? '').not.toContain('nested');
+    expect((await admin('GET', '/faults')).statusCode).toBe(200);
   });
 });
 
@@ -518,6 +636,7 @@ describe('reset and request log', () => {
       'query',
       'headers',
       'body',
+      'bodyBytes',
       'decryptedBody',
       'userId',
       'signature',

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { MethodChannelHelper } from '../common/helper/method_channel';
-import { MountedLocalizations } from '../common/helper/mounted_localizations';
 import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
+import { MethodChannelHelper } from '../core/bridge/method_channel';
+import { MountedLocalizations } from '../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { generateRoute } from './route_table';
 import { NotFoundScreen } from './startup_views';

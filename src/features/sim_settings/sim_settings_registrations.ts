@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { SimSettingApiServiceToken } from './data/sim_setting_api_service';
 import { SimSettingApiServiceImpl } from './data/sim_setting_api_service_impl';
 import { SimSettingRepositoryImpl } from './data/sim_setting_repository_impl';

@@ -1,5 +1,5 @@
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { token } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { token } from '../../../core/utils/service_registry';
 import type { SimUpgradeSubmitDetailsRequest } from '../domain/entities/sim_upgrade_submit_details_request';
 import type { SimUpgradeVerifyOTPRequest } from '../domain/entities/sim_upgrade_verify_otp_request';
 import type { PUKDetailsResponse } from './models/puk_details_response';

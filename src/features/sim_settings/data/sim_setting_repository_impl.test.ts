@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CommonResponse } from '../../../common/utils/common_response';
-import { failure, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import { CommonResponse } from '../../../core/network/common_response';
+import { failure, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import { SimUpgradeVerifyOTPRequest } from '../domain/entities/sim_upgrade_verify_otp_request';
 import type { SimSettingApiService } from './sim_setting_api_service';
 import { SimSettingApiServiceToken } from './sim_setting_api_service';

@@ -1,15 +1,15 @@
-import { PUKDetailsMapper } from '../../../common/helper/mapper/puk_details_mapper';
-import { SimUpgradeMapper } from '../../../common/helper/mapper/sim_upgrade_mapper';
-import { SimUpgradeSentOTPMapper } from '../../../common/helper/mapper/sim_upgrade_sent_otp_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { failure, type Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { PUKDetailsEntity } from '../domain/entities/puk_details_entity';
 import type { SimUpgradeEntity } from '../domain/entities/sim_upgrade_entity';
 import type { SimUpgradeSentOTPDomain } from '../domain/entities/sim_upgrade_sent_otp_domain';
 import type { SimUpgradeSubmitDetailsRequest } from '../domain/entities/sim_upgrade_submit_details_request';
 import type { SimUpgradeVerifyOTPRequest } from '../domain/entities/sim_upgrade_verify_otp_request';
 import { SimSettingRepository } from '../domain/sim_setting_repository';
+import { PUKDetailsMapper } from './mappers/puk_details_mapper';
+import { SimUpgradeMapper } from './mappers/sim_upgrade_mapper';
+import { SimUpgradeSentOTPMapper } from './mappers/sim_upgrade_sent_otp_mapper';
 import type { SimUpgradeSentOTPResponse } from './models/sim_upgrade_sent_otp_response';
 import { type SimSettingApiService, SimSettingApiServiceToken } from './sim_setting_api_service';
 

@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { token } from '../../../common/utils/service_registry';
 import { ZVBaseRepo } from '../../../common/utils/zv_base_repo';
+import type { Result } from '../../../core/utils/result';
+import { token } from '../../../core/utils/service_registry';
 import type { PUKDetailsEntity } from './entities/puk_details_entity';
 import type { SimUpgradeEntity } from './entities/sim_upgrade_entity';
 import type { SimUpgradeSentOTPDomain } from './entities/sim_upgrade_sent_otp_domain';

@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import type { PUKDetailsEntity } from './entities/puk_details_entity';
 import type { SimUpgradeEntity } from './entities/sim_upgrade_entity';
 import type { SimUpgradeSentOTPDomain } from './entities/sim_upgrade_sent_otp_domain';

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PUKDetailsMapper } from '../../../../common/helper/mapper/puk_details_mapper';
-import { SimUpgradeMapper } from '../../../../common/helper/mapper/sim_upgrade_mapper';
-import { SimUpgradeSentOTPMapper } from '../../../../common/helper/mapper/sim_upgrade_sent_otp_mapper';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import { SimUpgradeSubmitDetailsRequest } from '../../domain/entities/sim_upgrade_submit_details_request';
 import { SimUpgradeVerifyOTPRequest } from '../../domain/entities/sim_upgrade_verify_otp_request';
+import { PUKDetailsMapper } from '../mappers/puk_details_mapper';
+import { SimUpgradeMapper } from '../mappers/sim_upgrade_mapper';
+import { SimUpgradeSentOTPMapper } from '../mappers/sim_upgrade_sent_otp_mapper';
 import { pukDetailsResponseFromJson, pukDetailsResponseToJson } from './puk_details_response';
 import { simUpgradeResponseFromJson } from './sim_upgrade_response';
 import {

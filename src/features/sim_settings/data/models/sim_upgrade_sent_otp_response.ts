@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../common/utils/json';
-import { DecodingFailure, JsonReader } from '../../../../common/utils/json_decoding';
+import type { JsonMap } from '../../../../core/utils/json';
+import { DecodingFailure, JsonReader } from '../../../../core/utils/json_decoding';
 
 /** One reply shape for sending and verifying the code, the reason list and the identity form. */
 export interface SimUpgradeSentOTPResponse {

@@ -1,5 +1,5 @@
-import type { PUKDetailsResponse } from '../../../features/sim_settings/data/models/puk_details_response';
-import type { PUKDetailsEntity } from '../../../features/sim_settings/domain/entities/puk_details_entity';
+import type { PUKDetailsEntity } from '../../domain/entities/puk_details_entity';
+import type { PUKDetailsResponse } from '../models/puk_details_response';
 
 export const PUKDetailsMapper = {
   toEntity(model: PUKDetailsResponse): PUKDetailsEntity {

@@ -1,5 +1,5 @@
-import type { SimUpgradeSentOTPResponse } from '../../../features/sim_settings/data/models/sim_upgrade_sent_otp_response';
-import type { SimUpgradeSentOTPDomain } from '../../../features/sim_settings/domain/entities/sim_upgrade_sent_otp_domain';
+import type { SimUpgradeSentOTPDomain } from '../../domain/entities/sim_upgrade_sent_otp_domain';
+import type { SimUpgradeSentOTPResponse } from '../models/sim_upgrade_sent_otp_response';
 
 export const SimUpgradeSentOTPMapper = {
   /** `verified` stays behind: the screens judge by `status`. */
