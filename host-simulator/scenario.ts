@@ -1,27 +1,10 @@
 import { isLosslessNumber, parse } from 'lossless-json';
+import { INITIAL_ROUTE, ROUTE_NAMES } from '../src/app/route_names';
 
-/** Route names the module knows; the host may still start it on any text. */
-export const ROUTES = [
-  '/webview',
-  '/language_selection',
-  '/refer_earn',
-  '/user_profile',
-  '/scratch_card',
-  '/hbbleadtracking',
-  '/spamsafety',
-  '/sim_settings',
-  '/sim_settings_otp_flow',
-  '/notifications',
-  '/managenotification',
-  '/account',
-  '/eventbestoffers',
-  '/keep_sim_active',
-  '/manageservices',
-  '/howtovideos',
-  '/youtubeplayer',
-] as const;
+/** Route names the module knows (its own list); the host may still start it on any text. */
+export const ROUTES = ROUTE_NAMES;
 
-export const DEFAULT_ROUTE = '/language_selection';
+export const DEFAULT_ROUTE = INITIAL_ROUTE;
 export const DEFAULT_USER = 'default';
 
 export const HOST_FAULTS = [
