@@ -8,6 +8,8 @@ const bestOffers = () =>
   import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
 const languageSelection = () =>
   import('../features/multi_language/presentation/language_selection_screen') as Promise<ScreenModule>;
+const simSettings = () =>
+  import('../features/sim_settings/presentation/sim_setting_screen') as Promise<ScreenModule>;
 const webView = () => import('../features/web_view/presentation/web_view_screen') as Promise<ScreenModule>;
 
 /** Route name → screen, in the order names are matched. Screens are separate chunks. */
@@ -19,8 +21,8 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ['/scratch_card', placeholder, 'merged'],
   ['/hbbleadtracking', placeholder, 'merged'],
   ['/spamsafety', placeholder, 'merged'],
-  ['/sim_settings', placeholder, 'merged'],
-  ['/sim_settings_otp_flow', placeholder, 'merged'],
+  ['/sim_settings', simSettings, 'merged'],
+  ['/sim_settings_otp_flow', simSettings, 'merged'],
   [
     '/notifications',
     () => import('../features/in_app_notification/presentation/in_app_notification') as Promise<ScreenModule>,
