@@ -1,3 +1,4 @@
+import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -88,8 +89,11 @@ interface InboxModel {
 }
 
 /** The navigator's code arrives with the first tap on a link, not with the inbox. */
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
+
 function openLink(uri: string): void {
-  import('../../../common/helper/app_navigator')
+  appNavigator
+    .load()
     .then(({ AppNavigator }) => AppNavigator.naviagte(uri))
     .catch((e: unknown) => logger.warn(`Opening a notification link failed: ${String(e)}`));
 }
