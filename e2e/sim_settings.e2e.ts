@@ -83,7 +83,12 @@ test.describe('PUK and registration details', () => {
     await card(frame, 'PUK').click();
     await expect(heading(frame, 'PUK')).toBeVisible();
     const rows = frame.locator('.zv-sim-rows__row');
-    await expect(rows).toHaveText(['PUK Number 111223344', 'PUK Number 2-', 'NameAline Uwase', 'Activation Date-']);
+    await expect(rows).toHaveText([
+      'PUK Number 111223344',
+      'PUK Number 2-',
+      'NameAline Uwase',
+      'Activation Date-',
+    ]);
     await expectNoSeriousA11yViolations(page);
     await shots(page, 'puk');
   });
