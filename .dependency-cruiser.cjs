@@ -1,23 +1,31 @@
 /**
  * Layer rules of the module; CI fails on any of them.
- * Floors, lowest first: l10n/ (text tables) and core/ (platform, bridge, network, JSON, result, registry),
- * common/ (shared views and helpers), features/, app/ (routes and start-up). A floor imports only floors below it.
+ * Floors, lowest first: core/ (platform, bridge, network, JSON, result, registry, lazy modules), l10n/ (text
+ * tables; core/ may name their type only), common/ (shared views and helpers), features/, app/ (routes and
+ * start-up). A floor imports only floors below it.
  */
 module.exports = {
   forbidden: [
     {
-      name: 'l10n-is-a-leaf',
-      comment: 'the text tables import nothing of the module',
-      severity: 'error',
-      from: { path: '^src/l10n/' },
-      to: { path: '^src/', pathNot: '^src/l10n/' },
-    },
-    {
       name: 'core-is-the-ground-floor',
-      comment: 'core/ imports only core/ and the text tables; leaf utilities it needs live in core/',
+      comment: 'core/ imports no floor above it; leaf utilities it needs live in core/',
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/', pathNot: '^src/(core|l10n)/' },
+      to: { path: '^src/(common|features|app|test_support)/|^src/main\\.tsx$' },
+    },
+    {
+      name: 'core-sees-texts-as-types',
+      comment: 'core/ may name the text table type (the HTTP client shows its texts), never load the tables',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/l10n/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'l10n-above-core',
+      comment: 'the text tables use core/ only',
+      severity: 'error',
+      from: { path: '^src/l10n/' },
+      to: { path: '^src/(common|features|app|test_support)/|^src/main\\.tsx$' },
     },
     {
       name: 'common-below-features',

@@ -420,6 +420,91 @@ describe('faults', () => {
   });
 });
 
+describe('server texts in the language of x-zod-locale', () => {
+  const PREFS = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
+  const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
+  const INBOX = '/daruzevodaz/africa/v1/notifications/allnotifications';
+
+  /** Every text the built routes answer, for one locale header. */
+  async function textsIn(locale) {
+    const headers = locale === undefined ? {} : { 'x-zod-locale': locale };
+    const offers = /** @type {any} */ (parse((await call({ path: OFFERS, headers })).body)).data;
+    const prefs = (await call({ path: PREFS, headers })).json().data;
+    const inbox = (await call({ path: INBOX, headers })).json().data;
+    const saved = await call({
+      method: 'POST',
+      path: SAVE,
+      headers,
+      payload: { categories: [], 'x-consumer-txn-id': txn() },
+    });
+    const language = await call({
+      method: 'POST',
+      path: LANGUAGE,
+      headers,
+      payload: { preferredLanguage: 'en', 'x-consumer-txn-id': txn() },
+    });
+    return {
+      offerTitle: offers.title,
+      offerMessage: offers.message,
+      proposition: offers.bundles[0].proposition,
+      validity: offers.bundles[0].validity,
+      category: prefs.categories[0].title,
+      description: prefs.categories[0].description,
+      subCategory: prefs.categories[0].subCategories[0].title,
+      notification: inbox.notifications[0].title,
+      notificationSubtitle: inbox.notifications[0].subtitle,
+      saved: saved.json().data.message,
+      language: language.json().data.message,
+    };
+  }
+
+  it('answers French and Swahili texts, and every text differs from English in all six languages', async () => {
+    const english = await textsIn(undefined);
+    expect(english).toMatchObject({
+      offerTitle: 'Best offers for you',
+      proposition: '10GB data + 500 on-net minutes',
+      category: 'Offers and promotions',
+      subCategory: 'Data bundles',
+      notificationSubtitle: 'Data bundle',
+      saved: 'Your notification preferences have been saved',
+      language: 'Language updated successfully',
+    });
+    expect(await textsIn('en-GB')).toEqual(english);
+    expect(await textsIn('de')).toEqual(english);
+    expect(await textsIn('fr')).toMatchObject({
+      offerTitle: 'Les meilleures offres pour vous',
+      proposition: '10 Go de données + 500 minutes vers Zorvek',
+      validity: 'Valable 30 jours',
+      category: 'Offres et promotions',
+      subCategory: 'Forfaits internet',
+      saved: 'Vos préférences de notification ont été enregistrées',
+      language: 'Langue mise à jour',
+    });
+    expect(await textsIn('sw-KE')).toMatchObject({
+      offerTitle: 'Ofa bora kwa ajili yako',
+      category: 'Ofa na promosheni',
+      notificationSubtitle: 'Kifurushi cha data',
+      language: 'Lugha imesasishwa',
+    });
+    for (const locale of ['fr', 'sw', 'rw', 'mg', 'crs']) {
+      const texts = await textsIn(locale);
+      for (const [key, text] of Object.entries(texts)) {
+        expect(typeof text, `${locale} ${key}`).toBe('string');
+        expect(text, `${locale} ${key}`).not.toBe(english[key]);
+      }
+    }
+  });
+
+  it('answers a plain text that a test put into the state as it is, in any language', async () => {
+    await admin('POST', '/state', { user: 'alice', key: 'bestOffers', value: { title: 'Just for today' } });
+    const offers = /** @type {any} */ (
+      parse((await call({ path: OFFERS, headers: { 'x-zod-locale': 'fr' } })).body)
+    );
+    expect(offers.data.title).toBe('Just for today');
+    expect(offers.data.bundles[0].proposition).toBe('10 Go de données + 500 minutes vers Zorvek');
+  });
+});
+
 describe('transaction ids', () => {
   it('refuses a POST whose transaction id was seen before, so a captured request cannot act twice', async () => {
     const s = await session();

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { failure, type Result, success } from '../../../core/utils/result';
-import type {
-  ManageServiceEntity,
-  ManageServiceQuery,
-  UpdateServiceEntity,
+import {
+  type ManageServiceEntity,
+  type ManageServiceQuery,
+  type UpdateServiceEntity,
+  updateServiceRequestOf,
+  updateUserPreferencesRequestOf,
 } from '../domain/entities/manage_service_entity';
 import { ManageServiceCubit, type ManageServiceEffect } from './manage_service_cubit';
 
@@ -33,7 +35,7 @@ describe('services state holder', () => {
   it('an accepted change reloads the same line and shows the server state', async () => {
     const t = await loaded();
     t.setServer(true);
-    await t.cubit.updateServices(update(success({ status: true })), { wanted: true });
+    await t.cubit.updateServices(update(success({ status: true })), updateServiceRequestOf('250788', true));
     expect(t.queries).toEqual([{ siNumber: '250788' }, { siNumber: '250788' }]);
     expect(t.cubit.state).toEqual({ type: 'ManageServiceLoaded', services: listOf(true), isUpdating: false });
     expect(t.effects).toEqual([]);
@@ -50,7 +52,7 @@ describe('services state holder', () => {
     t.cubit.subscribe((s) =>
       states.push(s.type === 'ManageServiceLoaded' ? `loaded:${s.isUpdating}` : s.type),
     );
-    await t.cubit.updateUserPreferences(update(answer), { dnd: true });
+    await t.cubit.updateUserPreferences(update(answer), updateUserPreferencesRequestOf('250788', true));
     expect(states).toEqual(['loaded:true', 'loaded:false']);
     expect(t.queries).toHaveLength(1);
     expect(t.cubit.state).toEqual({

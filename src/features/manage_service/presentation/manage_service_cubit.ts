@@ -6,6 +6,8 @@ import type {
   ManageServiceEntity,
   ManageServiceQuery,
   UpdateServiceEntity,
+  UpdateServiceRequest,
+  UpdateUserPreferencesRequest,
 } from '../domain/entities/manage_service_entity';
 
 export type ManageServiceApiAction = 'manageServices' | 'updateService' | 'updateUserPreference';
@@ -47,11 +49,17 @@ export class ManageServiceCubit extends Cubit<ManageServiceState> {
     else this.emit({ type: 'ManageServiceFailure', errorMessage: result.error.message });
   }
 
-  updateServices<R>(useCase: UseCase<UpdateServiceEntity, R>, request: R): Promise<void> {
+  updateServices(
+    useCase: UseCase<UpdateServiceEntity, UpdateServiceRequest>,
+    request: UpdateServiceRequest,
+  ): Promise<void> {
     return this.update('updateService', () => useCase.call(request));
   }
 
-  updateUserPreferences<R>(useCase: UseCase<UpdateServiceEntity, R>, request: R): Promise<void> {
+  updateUserPreferences(
+    useCase: UseCase<UpdateServiceEntity, UpdateUserPreferencesRequest>,
+    request: UpdateUserPreferencesRequest,
+  ): Promise<void> {
     return this.update('updateUserPreference', () => useCase.call(request));
   }
 
