@@ -106,7 +106,7 @@ test.describe('my profile', () => {
     const user = uniqueUser(info);
     await setProfile(request, user, { email: 'amina@zorvek.example', isEmailVerified: true });
     const frame = await openModule(page, { route: '/user_profile', user });
-    await expect(frame.locator('.zv-profile__verified img')).toBeVisible();
+    await expect(frame.locator('.zv-profile__verified img[src*="verified_icon"]')).toBeVisible();
     await expect(frame.getByText('You need to verify your email id.')).toHaveCount(0);
     await expect.poll(() => events(page)).toEqual(['profile_screen_email_registered_verified']);
     await action(frame, 'EDIT').click();
@@ -190,7 +190,7 @@ test.describe('my profile', () => {
 
     await expect(frame.getByRole('heading', { level: 1, name: 'My Profile' })).toBeVisible();
     await expect(emailField(frame)).toHaveValue('amina@zorvek.example');
-    await expect(frame.locator('.zv-profile__verified img')).toBeVisible();
+    await expect(frame.locator('.zv-profile__verified img[src*="verified_icon"]')).toBeVisible();
     await expect(action(frame, 'EDIT')).toBeVisible();
     expect(await profileLoads(request, user)).toBe(2);
     const sends = await bodies(request, user, SEND);
