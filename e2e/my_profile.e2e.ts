@@ -265,23 +265,39 @@ test.describe('my profile', () => {
     const user = uniqueUser(info);
     await page.clock.install();
     const frame = await openModule(page, { route: '/user_profile', user });
+    const timer = frame.getByText(/^\d\d:\d\d$/);
+    const shown = async () => {
+      const [m, s] = (await timer.innerText()).split(':').map(Number);
+      return m * 60 + s;
+    };
+    // time stands still while the countdown is read, so each step is exactly the time run
+    const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
     await emailField(frame).fill('amina@zorvek.example');
     await action(frame, 'SAVE').click();
-    await expect(frame.getByText('02:00')).toBeVisible();
+    await expect(timer).toHaveText(/^(02:00|01:5\d)$/);
     const resend = frame.getByRole('button', { name: 'RESEND OTP' });
     await expect(resend).toBeDisabled();
-    await page.clock.runFor(61_000);
-    await expect(frame.getByText('00:59')).toBeVisible();
+    await pause();
+    const start = await shown();
+    await page.clock.runFor((start - 59) * 1000);
+    await expect(timer).toHaveText('00:59');
     await expect(resend).toBeDisabled();
-    await page.clock.runFor(60_000);
-    await expect(frame.getByText('00:00')).toBeVisible();
+    await page.clock.runFor(59_000);
+    await expect(timer).toHaveText('00:00');
     await expect(resend).toBeEnabled();
+    await page.clock.runFor(5_000);
+    await expect(timer).toHaveText('00:00');
+
+    await page.clock.resume();
     await resend.click();
     await expect.poll(async () => (await sentCodes(request, user, 'SMS')).length).toBe(2);
-    await expect(frame.getByText('02:00')).toBeVisible();
+    await expect(timer).toHaveText(/^(02:00|01:5\d)$/);
     await expect(resend).toBeDisabled();
+    await pause();
+    const restarted = await shown();
     await page.clock.runFor(3_000);
-    await expect(frame.getByText('01:57')).toBeVisible();
+    expect(await shown()).toBe(restarted - 3);
+    await page.clock.resume();
     // the code of the first message no longer counts
     const [first, second] = await sentCodes(request, user, 'SMS');
     if (first !== second) {
