@@ -20,6 +20,8 @@ const manageAccount: ScreenLoader = () =>
   import('../features/manage_account/presentation/manage_account_screen');
 const manageServices: ScreenLoader = () =>
   import('../features/manage_service/presentation/manage_service_screen');
+const scratchCard: ScreenLoader = () =>
+  import('../features/scratch_card_recharge/presentation/screens/scratch_card_recharge');
 const userProfile: ScreenLoader = () => import('../features/user_profile/presentation/my_profile');
 
 /** Each route's screen (a separate chunk) and whether it receives the arguments. */
@@ -28,7 +30,7 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/language_selection': [languageSelection, 'merged'],
   '/refer_earn': [placeholder, 'absent'],
   '/user_profile': [userProfile, 'absent'],
-  '/scratch_card': [placeholder, 'merged'],
+  '/scratch_card': [scratchCard, 'merged'],
   '/hbbleadtracking': [placeholder, 'merged'],
   '/spamsafety': [placeholder, 'merged'],
   '/sim_settings': [simSettings, 'merged'],

@@ -19,6 +19,7 @@ export const L10N_KEYS = [
   'choose_your_preferred_language',
   'clear_all',
   'clear_notification_message',
+  'clear_text',
   'completed',
   'confirm',
   'contact_search_text',

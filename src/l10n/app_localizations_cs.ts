@@ -21,6 +21,7 @@ export const appLocalizationsCs: AppLocalizations = {
   choose_your_preferred_language: 'Swazir Langaz ki Ou Prefere',
   clear_all: 'Efas Tou',
   clear_notification_message: 'Ou sir ou anvi tir tou bann notifikasyon?',
+  clear_text: 'Efase',
   completed: 'Fini',
   confirm: 'Konfirmen',
   contact_search_text: 'Pa’n trouv okenn kontak',

@@ -19,6 +19,7 @@ export const appLocalizationsEn: AppLocalizations = {
   choose_your_preferred_language: 'Choose Your Preferred Language',
   clear_all: 'Clear All',
   clear_notification_message: 'Are you sure you want to remove all the notifications?',
+  clear_text: 'Clear',
   completed: 'Completed',
   confirm: 'Confirm',
   contact_search_text: 'No contacts found',

@@ -20,6 +20,7 @@ export const appLocalizationsFr: AppLocalizations = {
   choose_your_preferred_language: 'Choisissez votre langue préférée',
   clear_all: 'Tout effacer',
   clear_notification_message: 'Voulez-vous vraiment supprimer toutes les notifications\u00a0?',
+  clear_text: 'Effacer',
   completed: 'Terminé',
   confirm: 'Confirmer',
   contact_search_text: 'Aucun contact trouvé',

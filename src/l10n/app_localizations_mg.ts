@@ -19,6 +19,7 @@ export const appLocalizationsMg: AppLocalizations = {
   choose_your_preferred_language: 'Safidio ny Fiteny Tianao',
   clear_all: 'Fafao Daholo',
   clear_notification_message: 'Tena hofafanao daholo ve ireo fampandrenesana rehetra?',
+  clear_text: 'Fafao',
   completed: 'Vita',
   confirm: 'Hamafiso',
   contact_search_text: 'Tsy nisy mpifandray hita',

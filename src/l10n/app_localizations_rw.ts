@@ -19,6 +19,7 @@ export const appLocalizationsRw: AppLocalizations = {
   choose_your_preferred_language: 'Hitamo Ururimi Ukunda',
   clear_all: 'Siba Byose',
   clear_notification_message: 'Urashaka koko gusiba amatangazo yose?',
+  clear_text: 'Siba',
   completed: 'Byarangiye',
   confirm: 'Emeza',
   contact_search_text: 'Nta muntu wabonetse',

@@ -19,6 +19,7 @@ export const appLocalizationsSw: AppLocalizations = {
   choose_your_preferred_language: 'Chagua Lugha Unayopendelea',
   clear_all: 'Futa Zote',
   clear_notification_message: 'Una uhakika unataka kufuta arifa zote?',
+  clear_text: 'Futa',
   completed: 'Imekamilika',
   confirm: 'Thibitisha',
   contact_search_text: 'Hakuna anwani zilizopatikana',
