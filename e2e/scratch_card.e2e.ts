@@ -10,7 +10,6 @@ import {
 } from './support/host';
 
 const RECHARGE = '/daruzevodaz/africa/v1/prepaid/recharge/scratchcard';
-const LINE = '250788123456';
 const VALID = '1234567890123450';
 const SIXTEEN_DIGITS = { scratchCardRegex: '^[0-9]{16}$', scratchCardLength: 16 };
 
