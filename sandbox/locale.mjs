@@ -24,3 +24,24 @@ export function localeOf(headers) {
 export function pick(locale, texts) {
   return texts[locale] ?? texts.en;
 }
+
+/**
+ * A copy of `value` with every `{ en, fr, … }` text map inside it replaced by its text for `locale` (fixtures keep
+ * server texts in several languages; a plain text stays as it is).
+ * @param {unknown} value
+ * @param {SandboxLocale} locale
+ * @returns {any}
+ */
+export function localized(value, locale) {
+  if (Array.isArray(value)) return value.map((v) => localized(v, locale));
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
+  const map = /** @type {Record<string, unknown>} */ (value);
+  if (typeof map.en === 'string' && Object.values(map).every((v) => typeof v === 'string')) {
+    return pick(locale, /** @type {{ en: string }} */ (map));
+  }
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const [k, v] of Object.entries(map)) out[k] = localized(v, locale);
+  return out;
+}

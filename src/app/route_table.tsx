@@ -18,7 +18,12 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ['/user_profile', placeholder, 'absent'],
   ['/scratch_card', placeholder, 'merged'],
   ['/hbbleadtracking', placeholder, 'merged'],
-  ['/spamsafety', placeholder, 'merged'],
+  [
+    '/spamsafety',
+    () =>
+      import('../features/spam_safety_dashboard/presentation/safety_report_screen') as Promise<ScreenModule>,
+    'merged',
+  ],
   ['/sim_settings', placeholder, 'merged'],
   ['/sim_settings_otp_flow', placeholder, 'merged'],
   [

@@ -1,0 +1,10 @@
+import type { Result } from '../../../common/utils/result';
+import { token } from '../../../common/utils/service_registry';
+import { ZVBaseRepo } from '../../../common/utils/zv_base_repo';
+import type { SpamDataEntity } from './entities/spam_data_entity';
+
+export abstract class SafetySpamRepository extends ZVBaseRepo {
+  abstract getSpamData(): Promise<Result<SpamDataEntity>>;
+}
+
+export const SafetySpamRepositoryToken = token<SafetySpamRepository>('SafetySpamRepository');
