@@ -17,7 +17,14 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ['/refer_earn', placeholder, 'absent'],
   ['/user_profile', placeholder, 'absent'],
   ['/scratch_card', placeholder, 'merged'],
-  ['/hbbleadtracking', placeholder, 'merged'],
+  [
+    '/hbbleadtracking',
+    () =>
+      import(
+        '../features/hbb_lead_status_tracking/presentation/enter_track_order_id'
+      ) as Promise<ScreenModule>,
+    'merged',
+  ],
   [
     '/spamsafety',
     () =>
