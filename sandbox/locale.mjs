@@ -26,22 +26,34 @@ export function pick(locale, texts) {
 }
 
 /**
- * A copy of `value` with every `{ en, fr, … }` text map inside it replaced by its text for `locale` (fixtures keep
- * server texts in several languages; a plain text stays as it is).
- * @param {unknown} value
+ * A stored server text in `locale`: fixtures write such texts as `{ "en": …, "fr": …, … }`; a plain text (as a
+ * test may put into a user's state) is answered as it is.
  * @param {SandboxLocale} locale
+ * @param {unknown} value
+ * @returns {unknown}
+ */
+export function localized(locale, value) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const texts = /** @type {Record<string, unknown>} */ (value);
+  if (typeof texts.en !== 'string') return value;
+  const text = texts[locale];
+  return typeof text === 'string' ? text : texts.en;
+}
+
+/**
+ * A copy of `value` with every stored server text inside it (at any depth) in `locale`, as `localized` gives it.
+ * @param {SandboxLocale} locale
+ * @param {unknown} value
  * @returns {any}
  */
-export function localized(value, locale) {
-  if (Array.isArray(value)) return value.map((v) => localized(v, locale));
+export function localizedAll(locale, value) {
+  if (Array.isArray(value)) return value.map((v) => localizedAll(locale, v));
   if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype)
     return value;
   const map = /** @type {Record<string, unknown>} */ (value);
-  if (typeof map.en === 'string' && Object.values(map).every((v) => typeof v === 'string')) {
-    return pick(locale, /** @type {{ en: string }} */ (map));
-  }
+  if (typeof map.en === 'string') return localized(locale, map);
   /** @type {Record<string, unknown>} */
   const out = {};
-  for (const [k, v] of Object.entries(map)) out[k] = localized(v, locale);
+  for (const [k, v] of Object.entries(map)) out[k] = localizedAll(locale, v);
   return out;
 }

@@ -1,5 +1,5 @@
 // Home-broadband order tracking: each user's orders by id, found only for the user's own number.
-import { localized, pick } from '../locale.mjs';
+import { localizedAll, pick } from '../locale.mjs';
 
 const PATHS = ['/daruzevodaz/africa/v1/hbb/getLeadDetails', '/daruzevodaz/africa/v2/hbb/getLeadDetails'];
 
@@ -35,7 +35,7 @@ export function register(api) {
           orderStatusList: [],
         });
       }
-      return api.ok({ status: true, message: '', ...localized(order, locale) });
+      return api.ok({ status: true, message: '', ...localizedAll(locale, order) });
     });
   }
 }

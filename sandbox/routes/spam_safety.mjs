@@ -1,5 +1,5 @@
 // The spam-safety dashboard: each user's counters, filter and know-more card, texts in the caller's language.
-import { localized } from '../locale.mjs';
+import { localizedAll, pick } from '../locale.mjs';
 
 const DASHBOARD = '/daruzevodaz/africa/v1/spamsafety/dashboard';
 
@@ -16,20 +16,17 @@ export function register(api) {
   api.seed('spamSafety', () => api.fixture('spam_safety'));
 
   api.get(DASHBOARD, ({ user, origin, locale }) => {
-    const data = localized(user.spamSafety, locale);
+    const data = localizedAll(locale, user.spamSafety);
     data.bannerIcon = absolute(data.bannerIcon, origin);
     data.blockedSmsIcon = absolute(data.blockedSmsIcon, origin);
     if (data.knowMoreCard && typeof data.knowMoreCard === 'object')
       data.knowMoreCard.icon = absolute(data.knowMoreCard.icon, origin);
     if (data.status !== true && (data.message === null || data.message === undefined)) {
-      data.message = localized(
-        {
-          en: 'Spam protection is not active on your line yet.',
-          fr: "La protection anti-spam n'est pas encore active sur votre ligne.",
-          sw: 'Ulinzi dhidi ya ujumbe taka bado haujawashwa kwenye laini yako.',
-        },
-        locale,
-      );
+      data.message = pick(locale, {
+        en: 'Spam protection is not active on your line yet.',
+        fr: "La protection anti-spam n'est pas encore active sur votre ligne.",
+        sw: 'Ulinzi dhidi ya ujumbe taka bado haujawashwa kwenye laini yako.',
+      });
     }
     return api.ok(data);
   });

@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { HbbTrackOrderIdApiServiceToken } from './data/hbb_track_order_id_api_service';
 import { HbbTrackOrderIdRepositoryImpl } from './data/hbb_track_order_id_repository_impl';
 import { HbbTrackOrderIdServiceImpl } from './data/hbb_track_order_id_service_impl';

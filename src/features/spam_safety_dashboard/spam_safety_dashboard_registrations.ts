@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { SafetySpamApiServiceToken } from './data/safety_spam_api_service';
 import { SafetySpamApiServiceImpl } from './data/safety_spam_api_service_impl';
 import { SafetySpamRepositoryImpl } from './data/safety_spam_repository_impl';

@@ -1,10 +1,10 @@
-import { HbbLeadStatusDetailsMapper } from '../../../common/helper/mapper/hbb_lead_status_details_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { failure, type Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { HbbLeadStatusDetailsEntity } from '../domain/entities/hbb_lead_status_details_entity';
 import { HbbTrackOrderIdRepository } from '../domain/hbb_track_order_id_repository';
 import { HbbTrackOrderIdApiServiceToken } from './hbb_track_order_id_api_service';
+import { HbbLeadStatusDetailsMapper } from './mappers/hbb_lead_status_details_mapper';
 import type { HbbLeadStatusDetails } from './models/hbb_lead_status_details';
 
 export class HbbTrackOrderIdRepositoryImpl extends HbbTrackOrderIdRepository {

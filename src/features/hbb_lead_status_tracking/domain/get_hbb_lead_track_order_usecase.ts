@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import type { HbbLeadStatusDetailsEntity } from './entities/hbb_lead_status_details_entity';
 import { HbbTrackOrderIdRepositoryToken } from './hbb_track_order_id_repository';
 

@@ -2,9 +2,6 @@ import './hbb_lead_tracking.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
-import { AppSharedPreferences } from '../../../common/utils/app_shared_preferences';
-import { textForm } from '../../../common/utils/json';
-import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { FocusNode, TextController } from '../../../common/views/text_controller';
@@ -13,6 +10,9 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
+import { textForm } from '../../../core/utils/json';
+import { sl } from '../../../core/utils/service_registry';
 import {
   type HbbLeadStatusDetailsEntity,
   identifiesOrder,

@@ -1,9 +1,9 @@
-import { SpamDataMapper } from '../../../common/helper/mapper/spam_data_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { failure, type Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { SpamDataEntity } from '../domain/entities/spam_data_entity';
 import { SafetySpamRepository } from '../domain/safety_spam_repository';
+import { SpamDataMapper } from './mappers/spam_data_mapper';
 import type { SpamDataResponse } from './models/spam_data_response';
 import { SafetySpamApiServiceToken } from './safety_spam_api_service';
 

@@ -2,7 +2,6 @@ import './safety_report_screen.css';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
-import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
@@ -11,6 +10,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { sl } from '../../../core/utils/service_registry';
 import {
   countText,
   type KnowMoreCardEntity,

@@ -1,7 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { HbbLeadStatusDetailsMapper } from '../../../../common/helper/mapper/hbb_lead_status_details_mapper';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import {
   identifiesOrder,
   leadStatusKind,
@@ -9,6 +8,7 @@ import {
 } from '../../domain/entities/hbb_lead_status_details_entity';
 import { apiVersionOf, prefilledLeadId } from '../../presentation/enter_track_order_id';
 import { leadDetailsPath } from '../hbb_track_order_id_service_impl';
+import { HbbLeadStatusDetailsMapper } from '../mappers/hbb_lead_status_details_mapper';
 import { hbbLeadStatusDetailsFromJson } from './hbb_lead_status_details';
 
 const entity = (text: string) =>

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SpamDataMapper } from '../../../../common/helper/mapper/spam_data_mapper';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import { countText, shownCounters } from '../../domain/entities/spam_data_entity';
+import { SpamDataMapper } from '../mappers/spam_data_mapper';
 import { spamDataResponseFromJson } from './spam_data_response';
 
 const entity = (text: string) =>
