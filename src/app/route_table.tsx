@@ -17,6 +17,9 @@ const manageNotification: ScreenLoader = () =>
   import('../features/manage_notification/presentation/manage_notification');
 const hbbLeadTracking: ScreenLoader = () =>
   import('../features/hbb_lead_status_tracking/presentation/enter_track_order_id');
+const howToVideos: ScreenLoader = () => import('../features/how_to_videos/presentation/how_to_video_screen');
+const youtubePlayer: ScreenLoader = () =>
+  import('../features/how_to_videos/presentation/youtube_embed_player');
 const spamSafety: ScreenLoader = () =>
   import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
@@ -37,8 +40,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/eventbestoffers': [bestOffers, 'merged'],
   '/keep_sim_active': [placeholder, 'merged'],
   '/manageservices': [placeholder, 'merged'],
-  '/howtovideos': [placeholder, 'merged'],
-  '/youtubeplayer': [placeholder, 'merged'],
+  '/howtovideos': [howToVideos, 'merged'],
+  '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 
 // One lazy module per chunk, so routes sharing a screen share its fetch.
