@@ -10,6 +10,7 @@ const placeholder: ScreenLoader = () => import('./placeholder_screen');
 const bestOffers: ScreenLoader = () => import('../features/app_offer/presentation/app_offers_screen');
 const languageSelection: ScreenLoader = () =>
   import('../features/multi_language/presentation/language_selection_screen');
+const simSettings: ScreenLoader = () => import('../features/sim_settings/presentation/sim_setting_screen');
 const webView: ScreenLoader = () => import('../features/web_view/presentation/web_view_screen');
 const notifications: ScreenLoader = () =>
   import('../features/in_app_notification/presentation/in_app_notification');
@@ -32,8 +33,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/scratch_card': [placeholder, 'merged'],
   '/hbbleadtracking': [hbbLeadTracking, 'merged'],
   '/spamsafety': [spamSafety, 'merged'],
-  '/sim_settings': [placeholder, 'merged'],
-  '/sim_settings_otp_flow': [placeholder, 'merged'],
+  '/sim_settings': [simSettings, 'merged'],
+  '/sim_settings_otp_flow': [simSettings, 'merged'],
   '/notifications': [notifications, 'absent'],
   '/managenotification': [manageNotification, 'absent'],
   '/account': [placeholder, 'merged'],
