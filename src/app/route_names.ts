@@ -31,6 +31,9 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   '/webview',
   '/language_selection',
+  '/spamsafety',
+  '/sim_settings',
+  '/sim_settings_otp_flow',
   '/notifications',
   '/managenotification',
   '/eventbestoffers',
