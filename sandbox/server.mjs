@@ -14,6 +14,7 @@ import { API_PREFIX, createFaults, createScenarios } from './overrides.mjs';
 import { loadPayloadKey } from './payload_crypto.mjs';
 import { loadSecret, tokenFor } from './signature.mjs';
 import { createState } from './state.mjs';
+import { videoServiceRoutes } from './video_service.mjs';
 
 const SANDBOX_DIR = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = path.dirname(SANDBOX_DIR);
@@ -116,6 +117,8 @@ export async function createSandbox({
     }),
     { prefix: '/__sandbox' },
   );
+  // The video service's pictures and embed page, for help videos on a closed network.
+  app.register(videoServiceRoutes, { prefix: '/video-service' });
 
   for (const [prefix, root] of [
     ['/', dirs.host],
