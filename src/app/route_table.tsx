@@ -23,6 +23,13 @@ const manageServices: ScreenLoader = () =>
 const scratchCard: ScreenLoader = () =>
   import('../features/scratch_card_recharge/presentation/screens/scratch_card_recharge');
 const userProfile: ScreenLoader = () => import('../features/user_profile/presentation/my_profile');
+const hbbLeadTracking: ScreenLoader = () =>
+  import('../features/hbb_lead_status_tracking/presentation/enter_track_order_id');
+const howToVideos: ScreenLoader = () => import('../features/how_to_videos/presentation/how_to_video_screen');
+const youtubePlayer: ScreenLoader = () =>
+  import('../features/how_to_videos/presentation/youtube_embed_player');
+const spamSafety: ScreenLoader = () =>
+  import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
 /** Each route's screen (a separate chunk) and whether it receives the arguments. */
 const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
@@ -31,8 +38,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/refer_earn': [placeholder, 'absent'],
   '/user_profile': [userProfile, 'absent'],
   '/scratch_card': [scratchCard, 'merged'],
-  '/hbbleadtracking': [placeholder, 'merged'],
-  '/spamsafety': [placeholder, 'merged'],
+  '/hbbleadtracking': [hbbLeadTracking, 'merged'],
+  '/spamsafety': [spamSafety, 'merged'],
   '/sim_settings': [simSettings, 'merged'],
   '/sim_settings_otp_flow': [simSettings, 'merged'],
   '/notifications': [notifications, 'absent'],
@@ -41,8 +48,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/eventbestoffers': [bestOffers, 'merged'],
   '/keep_sim_active': [placeholder, 'merged'],
   '/manageservices': [manageServices, 'merged'],
-  '/howtovideos': [placeholder, 'merged'],
-  '/youtubeplayer': [placeholder, 'merged'],
+  '/howtovideos': [howToVideos, 'merged'],
+  '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 
 // One lazy module per chunk, so routes sharing a screen share its fetch.
@@ -66,6 +73,11 @@ const SCREENS = new Map<
     return [name, { Screen: lazyScreen(lazy), lazy, rule }] as const;
   }),
 );
+
+/** Whether the route opens a real screen, not the placeholder of a feature still to come. */
+export function hasOwnScreen(name: RouteName): boolean {
+  return ROUTES[name][0] !== placeholder;
+}
 
 /** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
 export function prefetchRoute(name: string): void {

@@ -142,7 +142,7 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
   }
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={textArg(props.arguments, 'title') ?? zv.text('manage_account_toolbar_text')} />
       <main class="zv-body">{body}</main>
     </ZVScreen>

@@ -24,7 +24,7 @@ async function loaded() {
   };
   const cubit = new ManageServiceCubit();
   const effects: ManageServiceEffect[] = [];
-  cubit.effects.subscribe((e) => effects.push(e));
+  cubit.onEffect((e) => effects.push(e));
   await cubit.getManageServices(list, { siNumber: '250788' });
   return { cubit, effects, queries, setServer: (s: boolean) => (serverStatus = s) };
 }

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../common/utils/cubit';
-import { EffectStream } from '../../../common/utils/effect_stream';
 import type { UseCase } from '../../../core/usecase/usecase';
 import type { Result } from '../../../core/utils/result';
 import type {
@@ -32,8 +31,7 @@ export type ManageServiceEffect = {
 
 type ListUseCase = UseCase<ManageServiceEntity, ManageServiceQuery>;
 
-export class ManageServiceCubit extends Cubit<ManageServiceState> {
-  readonly effects = new EffectStream<ManageServiceEffect>();
+export class ManageServiceCubit extends Cubit<ManageServiceState, ManageServiceEffect> {
   private lastList: { useCase: ListUseCase; params: ManageServiceQuery } | undefined;
 
   constructor() {
@@ -74,16 +72,11 @@ export class ManageServiceCubit extends Cubit<ManageServiceState> {
     const result = await send();
     this.emit({ ...before, isUpdating: false });
     if (result.kind === 'Error') {
-      this.effects.emit({ type: 'ShowSnackBar', action, message: result.error.message || undefined });
+      this.effect({ type: 'ShowSnackBar', action, message: result.error.message || undefined });
     } else if (result.value.status === true && this.lastList) {
       await this.getManageServices(this.lastList.useCase, this.lastList.params);
     } else {
-      this.effects.emit({ type: 'ShowSnackBar', action });
+      this.effect({ type: 'ShowSnackBar', action });
     }
-  }
-
-  override close(): void {
-    this.effects.close();
-    super.close();
   }
 }

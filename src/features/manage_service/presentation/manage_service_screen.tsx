@@ -5,7 +5,7 @@ import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { useCubitInstance, useCubitState, useEffects } from '../../../common/views/use_cubit';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
@@ -119,7 +119,7 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
       });
   }, []);
 
-  useEffects(cubit.effects, (effect) => {
+  useCubitEffect(cubit, (effect) => {
     AlertHelper.showSnackBar(effect.message ?? zv.text('something_went_wrong_please_try'));
   });
 
@@ -186,20 +186,17 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
         );
       } else {
         body = (
-          <>
-            <ul class="zv-ms__list">
-              {(list ?? []).map((service, i) => (
-                <ServiceCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
-                  key={i}
-                  service={service}
-                  onTap={open}
-                  onSwitch={(wanted) => askToSwitch(service, wanted)}
-                />
-              ))}
-            </ul>
-            {state.isUpdating && <ZVLoader />}
-          </>
+          <ul class="zv-ms__list">
+            {(list ?? []).map((service, i) => (
+              <ServiceCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
+                key={i}
+                service={service}
+                onTap={open}
+                onSwitch={(wanted) => askToSwitch(service, wanted)}
+              />
+            ))}
+          </ul>
         );
       }
       break;
@@ -212,7 +209,7 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
 
   const title = props.arguments?.title;
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={state.type === 'ManageServiceLoaded' && state.isUpdating}>
       <BasicAppbar title={typeof title === 'string' ? title : zv.text('manage_service_toolbar_text')} />
       <main class="zv-body zv-ms">{body}</main>
     </ZVScreen>

@@ -4,7 +4,7 @@ import { Navigation } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
 import { FocusNode, TextController } from '../../../common/views/text_controller';
-import { useCubitInstance, useCubitState, useEffects } from '../../../common/views/use_cubit';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
@@ -77,7 +77,7 @@ export default function MyProfile() {
   const toast = (message: string | undefined) =>
     AlertHelper.showToast(message ?? zv.text('something_went_wrong_please_try'));
 
-  useEffects(cubit.effects, (effect) => {
+  useCubitEffect(cubit, (effect) => {
     switch (effect.type) {
       case 'ProfileArrived': {
         const p = effect.profile;
@@ -236,7 +236,7 @@ export default function MyProfile() {
   }
 
   return (
-    <ZVScreen state={{ isLoading: overlay || zv.isLoading }}>
+    <ZVScreen loading={overlay}>
       <BasicAppbar title={zv.text('my_profile')} />
       <main class="zv-body">{body}</main>
     </ZVScreen>

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../common/utils/cubit';
-import { EffectStream } from '../../../common/utils/effect_stream';
 import type { UseCase } from '../../../core/usecase/usecase';
 import type {
   ProfileInfoEntity,
@@ -20,9 +19,7 @@ export type MyProfileEffect =
   /** Without a message the screen shows its generic text. */
   | { readonly type: 'ShowToast'; readonly message?: string };
 
-export class MyProfileCubit extends Cubit<MyProfileState> {
-  readonly effects = new EffectStream<MyProfileEffect>();
-
+export class MyProfileCubit extends Cubit<MyProfileState, MyProfileEffect> {
   constructor() {
     super({ type: 'MyProfileInitialState' });
   }
@@ -34,7 +31,7 @@ export class MyProfileCubit extends Cubit<MyProfileState> {
     const result = await useCase.call();
     if (result.kind === 'Success') {
       this.emit({ type: 'DataLoaded', profile: result.value, sendingOtp: false });
-      this.effects.emit({ type: 'ProfileArrived', profile: result.value });
+      this.effect({ type: 'ProfileArrived', profile: result.value });
     } else {
       this.emit({ type: 'FailureLoadData', message: result.error.message || undefined });
     }
@@ -51,14 +48,9 @@ export class MyProfileCubit extends Cubit<MyProfileState> {
     const result = await useCase.call(payload);
     this.emit({ ...s, sendingOtp: false });
     if (result.kind === 'Error')
-      this.effects.emit({ type: 'ShowToast', message: result.error.message || undefined });
+      this.effect({ type: 'ShowToast', message: result.error.message || undefined });
     else if (result.value.status === true)
-      this.effects.emit({ type: 'OpenVerification', otp: result.value, email: payload.emailId });
-    else this.effects.emit({ type: 'ShowToast', message: result.value.message || undefined });
-  }
-
-  override close(): void {
-    this.effects.close();
-    super.close();
+      this.effect({ type: 'OpenVerification', otp: result.value, email: payload.emailId });
+    else this.effect({ type: 'ShowToast', message: result.value.message || undefined });
   }
 }

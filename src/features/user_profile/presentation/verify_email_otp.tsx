@@ -4,7 +4,7 @@ import { Navigation } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { CommonSuccess } from '../../../common/views/common_success';
-import { useCubitInstance, useCubitState, useEffects } from '../../../common/views/use_cubit';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { afterFrame } from '../../../core/platform/frame';
@@ -97,7 +97,7 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
     [],
   );
 
-  useEffects(cubit.effects, (effect) => {
+  useCubitEffect(cubit, (effect) => {
     switch (effect.type) {
       case 'ResetBoxes':
         setBoxes(EMPTY);
@@ -178,7 +178,7 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
   const { currentOtp, remainingSeconds } = state;
   const canResend = remainingSeconds < 1 && !state.loading;
   return (
-    <ZVScreen state={{ isLoading: state.loading }}>
+    <ZVScreen loading={state.loading}>
       <BasicAppbar title={zv.text('otp')} onBack={exit} />
       <main class="zv-body">
         <div class="zv-otp">

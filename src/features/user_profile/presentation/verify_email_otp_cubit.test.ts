@@ -10,7 +10,7 @@ const code = { otpId: 'i', msisdn: '250', otp: '1234', token: 't' };
 function make() {
   const cubit = new VerifyEmailOtpCubit({ otpId: 'sms', token: 't0', status: true }, 120, false);
   const effects: VerifyEmailOtpEffect[] = [];
-  cubit.effects.subscribe((e) => effects.push(e));
+  cubit.onEffect((e) => effects.push(e));
   return { cubit, effects };
 }
 

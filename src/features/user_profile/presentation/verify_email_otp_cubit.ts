@@ -1,5 +1,4 @@
 import { Cubit } from '../../../common/utils/cubit';
-import { EffectStream } from '../../../common/utils/effect_stream';
 import type { UseCase } from '../../../core/usecase/usecase';
 import type { Result } from '../../../core/utils/result';
 import type {
@@ -27,8 +26,7 @@ export type VerifyEmailOtpEffect =
 
 type OtpUseCase<P> = UseCase<SendOtpModelEntity, P>;
 
-export class VerifyEmailOtpCubit extends Cubit<VerifyEmailOtpState> {
-  readonly effects = new EffectStream<VerifyEmailOtpEffect>();
+export class VerifyEmailOtpCubit extends Cubit<VerifyEmailOtpState, VerifyEmailOtpEffect> {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   /** `countdownSeconds`: the full wait before a resend; `focusAfterResend`: the e-mail screen focuses box 1. */
@@ -62,7 +60,7 @@ export class VerifyEmailOtpCubit extends Cubit<VerifyEmailOtpState> {
     this.reset(false);
     // A reply without a status counts as accepted.
     if (result.value.status === false) this.toast(result.value.message);
-    else this.effects.emit({ type: 'OpenEmailOtp', currentOtp: this.state.currentOtp });
+    else this.effect({ type: 'OpenEmailOtp', currentOtp: this.state.currentOtp });
   }
 
   async updateEmailData(useCase: OtpUseCase<UpdateEmailPayload>, payload: UpdateEmailPayload): Promise<void> {
@@ -70,7 +68,7 @@ export class VerifyEmailOtpCubit extends Cubit<VerifyEmailOtpState> {
     if (result.kind === 'Error') return this.failed(result.error.message);
     this.reset(false);
     // Only an explicit yes stores the address.
-    if (result.value.status === true) this.effects.emit({ type: 'OpenSuccess' });
+    if (result.value.status === true) this.effect({ type: 'OpenSuccess' });
     else this.toast(result.value.message);
   }
 
@@ -103,11 +101,11 @@ export class VerifyEmailOtpCubit extends Cubit<VerifyEmailOtpState> {
   }
 
   private reset(focusFirst: boolean): void {
-    this.effects.emit({ type: 'ResetBoxes', focusFirst });
+    this.effect({ type: 'ResetBoxes', focusFirst });
   }
 
   private toast(message: string | undefined): void {
-    this.effects.emit({ type: 'ShowToast', message: message || undefined });
+    this.effect({ type: 'ShowToast', message: message || undefined });
   }
 
   private stopTimer(): void {
@@ -117,7 +115,6 @@ export class VerifyEmailOtpCubit extends Cubit<VerifyEmailOtpState> {
 
   override close(): void {
     this.stopTimer();
-    this.effects.close();
     super.close();
   }
 }

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../../common/utils/cubit';
-import { EffectStream } from '../../../../common/utils/effect_stream';
 import type { UseCase } from '../../../../core/usecase/usecase';
 import type {
   ScratchCardRechargeEntity,
@@ -17,9 +16,7 @@ export type ScratchCardRechargeEffect =
   /** Without a message the screen shows its generic text. */
   | { readonly type: 'ShowToast'; readonly message?: string };
 
-export class ScratchCardRechargeCubit extends Cubit<ScratchCardRechargeState> {
-  readonly effects = new EffectStream<ScratchCardRechargeEffect>();
-
+export class ScratchCardRechargeCubit extends Cubit<ScratchCardRechargeState, ScratchCardRechargeEffect> {
   constructor() {
     super({ type: 'ScratchCardRechargeInitialState' });
   }
@@ -33,17 +30,12 @@ export class ScratchCardRechargeCubit extends Cubit<ScratchCardRechargeState> {
     const result = await useCase.call(body);
     if (result.kind === 'Error') {
       this.emit({ type: 'DataFailure', message: result.error.message });
-      this.effects.emit({ type: 'ShowToast', message: result.error.message || undefined });
+      this.effect({ type: 'ShowToast', message: result.error.message || undefined });
       return;
     }
     this.emit({ type: 'DataLoaded', entity: result.value });
     if (result.value.recharge === true)
-      this.effects.emit({ type: 'OpenSuccess', faceValue: result.value.faceValue });
-    else this.effects.emit({ type: 'ShowToast', message: result.value.message || undefined });
-  }
-
-  override close(): void {
-    this.effects.close();
-    super.close();
+      this.effect({ type: 'OpenSuccess', faceValue: result.value.faceValue });
+    else this.effect({ type: 'ShowToast', message: result.value.message || undefined });
   }
 }

@@ -7,7 +7,7 @@ import { AlertHelper } from '../../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../../common/views/basic_appbar';
 import { CommonSuccess } from '../../../../common/views/common_success';
 import { FocusNode, TextController } from '../../../../common/views/text_controller';
-import { useCubitInstance, useCubitState, useEffects } from '../../../../common/views/use_cubit';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../../common/views/use_cubit';
 import { ZVImage } from '../../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../../common/views/zv_state';
 import { ZVText } from '../../../../common/views/zv_text';
@@ -90,7 +90,7 @@ export default function ScratchCardRecharge() {
   // The numeric keyboard opens with the screen.
   useEffect(() => afterFrame(() => focusNode.requestFocus()), []);
 
-  useEffects(cubit.effects, (effect) => {
+  useCubitEffect(cubit, (effect) => {
     switch (effect.type) {
       case 'OpenSuccess': {
         const currency = settings.isMultiWalletExist ? 'ZUD' : settings.currencyCode;
@@ -142,7 +142,7 @@ export default function ScratchCardRecharge() {
   };
 
   return (
-    <ZVScreen state={{ isLoading: state.type === 'DataLoading' }}>
+    <ZVScreen loading={state.type === 'DataLoading'}>
       <BasicAppbar title={zv.text('scratch_card')} />
       <main class="zv-body">
         <div class="zv-scratch">
