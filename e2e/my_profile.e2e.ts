@@ -316,6 +316,7 @@ test.describe('my profile', () => {
     const frame = await openModule(page, { route: '/user_profile', user });
     await emailField(frame).fill('amina@zorvek.example');
     await action(frame, 'SAVE').click();
+    await expect(otpHeading(frame)).toBeVisible();
     await typeCode(page, frame, (await sentCodes(request, user, 'SMS'))[0]);
     await expect(otpHeading(frame)).toHaveText('Please enter the OTP you received on amina@zorvek.example');
 

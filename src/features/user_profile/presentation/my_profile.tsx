@@ -12,13 +12,13 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { afterFrame } from '../../../core/platform/frame';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ProfileInfoEntity } from '../domain/entities/profile_entities';
 import { GetMyProfileDetailsUseCaseToken, GetSendOtpUseCaseToken } from '../domain/profile_usecases';
 import { registerUserProfile } from '../user_profile_registrations';
 import { MyProfileCubit } from './my_profile_cubit';
 import { MyProfileViewModel } from './my_profile_view_model';
-import { VerifyEmailOtp } from './verify_email_otp';
 
 registerUserProfile();
 
@@ -33,6 +33,9 @@ const KEYS = [
   'verify',
   'something_went_wrong_please_try',
 ] as const;
+
+// The code pages (and the success screen) come after the profile has shown: their code follows it.
+const verifyEmailOtpModule = lazyModule(() => import('./verify_email_otp'));
 
 /** Calls `onClosed` once, when the stack is back to `depth` screens (the pages above have all closed). */
 function whenStackBackTo(depth: number, onClosed: () => void): void {
@@ -81,6 +84,7 @@ export default function MyProfile() {
     switch (effect.type) {
       case 'ProfileArrived': {
         const p = effect.profile;
+        verifyEmailOtpModule.prefetch();
         zv.logEvent(viewModel.profileEvent(p));
         const typed = emailController.text;
         emailController.setText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
@@ -90,22 +94,27 @@ export default function MyProfile() {
       case 'OpenVerification': {
         const s = cubit.state;
         if (s.type !== 'DataLoaded') return;
-        const nav = Navigation.navigator;
-        if (!nav) return;
-        const depth = nav.stack.length;
         const profile = s.profile;
-        nav.push(() => (
-          <VerifyEmailOtp
-            profileInfo={profile}
-            sendOtpResult={effect.otp}
-            email={effect.email}
-            screenType="mobileOtp"
-          />
-        ));
-        whenStackBackTo(depth, () => {
-          isReturnedFromOtp.current = true;
-          refreshProfile();
-        });
+        verifyEmailOtpModule.load().then(
+          ({ VerifyEmailOtp }) => {
+            const nav = Navigation.navigator;
+            if (!nav || !zv.isMounted()) return;
+            const depth = nav.stack.length;
+            nav.push(() => (
+              <VerifyEmailOtp
+                profileInfo={profile}
+                sendOtpResult={effect.otp}
+                email={effect.email}
+                screenType="mobileOtp"
+              />
+            ));
+            whenStackBackTo(depth, () => {
+              isReturnedFromOtp.current = true;
+              refreshProfile();
+            });
+          },
+          () => toast(undefined),
+        );
         break;
       }
       case 'ShowToast':
