@@ -1,21 +1,9 @@
 // The account menu: v2 for every line, v3 adds the options of adding an account.
 import { isLosslessNumber } from 'lossless-json';
-import { pick } from '../locale.mjs';
+import { localized, pick } from '../locale.mjs';
 
 const V2 = '/daruzevodaz/africa/v2/config/manageaccount';
 const V3 = '/daruzevodaz/africa/v3/config/manageaccount';
-
-/**
- * A stored text is either plain or one per language.
- * @param {unknown} value
- * @param {import('../locale.mjs').SandboxLocale} locale
- */
-function textIn(value, locale) {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value) && 'en' in value) {
-    return pick(locale, /** @type {{ en: string }} */ (value));
-  }
-  return value;
-}
 
 /**
  * An option as the API sends it: texts in the caller's language, our own pictures as absolute addresses.
@@ -29,7 +17,7 @@ function shown(option, locale, origin) {
     return option;
   /** @type {Record<string, unknown>} */
   const out = { ...option };
-  for (const key of ['title', 'sub_title']) if (key in out) out[key] = textIn(out[key], locale);
+  for (const key of ['title', 'sub_title']) if (key in out) out[key] = localized(locale, out[key]);
   if (typeof out.icon === 'string' && out.icon.startsWith('/')) out.icon = new URL(out.icon, origin).href;
   return out;
 }

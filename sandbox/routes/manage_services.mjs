@@ -1,21 +1,10 @@
 // Value-added services of a line: the data manager and do-not-disturb switches keep their state per user.
 import { isLosslessNumber } from 'lossless-json';
-import { pick } from '../locale.mjs';
+import { localized, pick } from '../locale.mjs';
 
 const LIST = '/daruzevodaz/africa/v1/config/datamanager/list';
 const DATA_MANAGER = '/daruzevodaz/africa/v1/prepaid/datamanager/update';
 const DND = '/daruzevodaz/africa/v1/dnd/user/preference';
-
-/**
- * @param {unknown} value
- * @param {import('../locale.mjs').SandboxLocale} locale
- */
-function textIn(value, locale) {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value) && 'en' in value) {
-    return pick(locale, /** @type {{ en: string }} */ (value));
-  }
-  return value;
-}
 
 /**
  * @param {unknown} service
@@ -27,7 +16,7 @@ function shown(service, locale, origin) {
     return service;
   /** @type {Record<string, unknown>} */
   const out = { ...service };
-  for (const key of ['title', 'sub_title']) if (key in out) out[key] = textIn(out[key], locale);
+  for (const key of ['title', 'sub_title']) if (key in out) out[key] = localized(locale, out[key]);
   if (typeof out.icon === 'string' && out.icon.startsWith('/')) out.icon = new URL(out.icon, origin).href;
   return out;
 }
