@@ -55,7 +55,7 @@ export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
 
   const title = typeof args?.title === 'string' ? args.title : zv.text('sim_setting');
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={title} />
       <main class="zv-body zv-sim-page">
         <ul class="zv-sim-cards">

@@ -189,7 +189,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   const loading = state.type === 'SimSwapReasonLoading' || state.type === 'SimSwapReasonInitial';
 
   return (
-    <ZVScreen state={{ isLoading: loading }}>
+    <ZVScreen loading={loading}>
       <BasicAppbar title={zv.text('sim_upgrade')} onBack={closeForm} />
       <main class="zv-body zv-sim-form">
         <label class="zv-sim-form__label" for={reasonId}>
