@@ -82,4 +82,20 @@ test.describe('the development host plays the app', () => {
     await waitForHostCall(page, 'updateNotificationsCount');
     await expect(badge).toHaveText('2');
   });
+
+  test('its route list tells the built screens from those still to come', async ({ page }, info) => {
+    await openModule(page, { route: '/eventbestoffers', user: uniqueUser(info) });
+    const group = (label: string) =>
+      page
+        .locator(`#f-route optgroup[label="${label}"] option`)
+        .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+    const built = await group('Built screens');
+    const coming = await group('Coming soon (a placeholder)');
+    expect(built).toEqual(
+      expect.arrayContaining(['/eventbestoffers', '/language_selection', '/notifications']),
+    );
+    expect(coming).toContain('/youtubeplayer');
+    expect(built.filter((route) => coming.includes(route))).toEqual([]);
+    await expect(page.locator('#f-route')).toHaveValue('/eventbestoffers');
+  });
 });

@@ -68,6 +68,11 @@ const SCREENS = new Map<
   }),
 );
 
+/** Whether the route opens a real screen, not the placeholder of a feature still to come. */
+export function hasOwnScreen(name: RouteName): boolean {
+  return ROUTES[name][0] !== placeholder;
+}
+
 /** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
 export function prefetchRoute(name: string): void {
   SCREENS.get(name.toLowerCase())?.lazy.prefetch();

@@ -3,6 +3,7 @@ import { Navigation } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -21,7 +22,6 @@ import { showDateOfBirthPicker } from './date_of_birth_picker';
 import { SIM_UPGRADE_NG_ROUTE } from './sim_stack_names';
 import { SimSwapNumberNgScreen } from './sim_swap_number_ng';
 import { SimSwapReasonCubit } from './sim_swap_reason_cubit';
-import { messageOr } from './sim_views';
 import {
   confirm,
   FIELDS,
@@ -102,10 +102,10 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
         if (s.entity.status)
           Navigation.navigator?.push(() => <SimSwapNumberNgScreen />, 'SimSwapNumberNgScreen');
         else
-          AlertHelper.showSnackBar(messageOr(s.entity.message, zv.text('something_went_wrong_please_try')));
+          AlertHelper.showSnackBar(errorText(s.entity.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'SubmitDetailFailure':
-        AlertHelper.showSnackBar(messageOr(s.message, zv.text('something_went_wrong_please_try')));
+        AlertHelper.showSnackBar(errorText(s.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'SimSwapReasonInitial':
       case 'SimSwapReasonLoading':
