@@ -12,6 +12,7 @@ import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { textForm } from '../../../core/utils/json';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import {
   type HbbLeadStatusDetailsEntity,
@@ -19,10 +20,12 @@ import {
 } from '../domain/entities/hbb_lead_status_details_entity';
 import { GetHbbLeadTrackOrderUseCaseToken } from '../domain/get_hbb_lead_track_order_usecase';
 import { registerHbbLeadStatusTracking } from '../hbb_lead_status_tracking_registrations';
-import { HbbLeadStatus } from './hbb_lead_status';
 import { HbbLeadTrackOrderCubit, type HbbLeadTrackOrderState } from './hbb_lead_track_order_cubit';
 
 registerHbbLeadStatusTracking();
+
+// The status sheet (with its date formatting) is not needed for the first paint: it follows once the field is shown.
+const statusSheet = lazyModule(() => import('./hbb_lead_status'));
 
 const KEYS = [
   'enter_order_id',
@@ -69,6 +72,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const apiVersion = apiVersionOf(props.arguments);
 
   useEffect(() => {
+    statusSheet.prefetch();
     AppSharedPreferences.getTitle().then(
       (t) => zv.isMounted() && setTitle(t),
       () => undefined,
@@ -97,10 +101,16 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const onAnswer = (details: HbbLeadStatusDetailsEntity) => {
     if (identifiesOrder(details)) {
       void zv.logEvent('track_orderid_lead_correct');
-      void showModalBottomSheet(() => <HbbLeadStatus leadDetails={details} />, {
-        scrollControlled: true,
-        dismissible: false,
-      });
+      statusSheet.load().then(
+        ({ HbbLeadStatus }) => {
+          if (!zv.isMounted()) return;
+          void showModalBottomSheet(() => <HbbLeadStatus leadDetails={details} />, {
+            scrollControlled: true,
+            dismissible: false,
+          });
+        },
+        () => AlertHelper.showToast(zv.text('something_went_wrong_please_try')),
+      );
       return;
     }
     void zv.logEvent('track_orderid_lead_incorrect');

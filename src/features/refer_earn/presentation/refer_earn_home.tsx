@@ -1,17 +1,41 @@
 import './refer_earn.css';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useLazyModule } from '../../../common/views/use_lazy_module';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { registerReferEarn } from '../refer_earn_registrations';
 import { ReferEarnDetails } from './refer_earn_details';
 import { ReferEarnFaqs } from './refer_earn_faqs';
-import { ReferralsDetails } from './referrals_details';
 
 registerReferEarn();
 
 const KEYS = ['refer_and_earn', 'referrals', 'faqs'] as const;
 const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
-const PAGES = [ReferEarnDetails, ReferralsDetails, ReferEarnFaqs] as const;
+// The referrals page (with its date, number and colour helpers) is not needed for the first paint.
+const referralsPage = lazyModule(() => import('./referrals_details'));
+
+function LazyReferralsDetails() {
+  const page = useLazyModule(referralsPage);
+  switch (page.status) {
+    case 'loading':
+      return <ZVLoader />;
+    case 'failed':
+      return <ZVFullErrorView onRetry={page.retry} />;
+    case 'ready': {
+      const { ReferralsDetails } = page.module;
+      return <ReferralsDetails />;
+    }
+    default: {
+      const _exhaustive: never = page;
+      return _exhaustive;
+    }
+  }
+}
+
+const PAGES = [ReferEarnDetails, LazyReferralsDetails, ReferEarnFaqs] as const;
 
 /** Refer and earn: three pages side by side, reached by their tabs or by swiping. */
 export default function ReferEarnHome() {
@@ -20,6 +44,9 @@ export default function ReferEarnHome() {
   // A page is made when it is first shown and then kept, so it loads and reports its view once.
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
   const pages = useRef<HTMLDivElement>(null);
+
+  // Fetched after the first paint, so a swipe to it rarely waits.
+  useEffect(() => referralsPage.prefetch(), []);
 
   const show = (index: number) => {
     setSelected(index);
