@@ -1,5 +1,5 @@
 import type { CommonResponse } from '../../../core/network/common_response';
-import { failure, type Result } from '../../../core/utils/result';
+import type { Result } from '../../../core/utils/result';
 import { sl } from '../../../core/utils/service_registry';
 import type {
   FAQsListEntiity,
@@ -17,18 +17,11 @@ import {
 import { type ReferEarnApiService, ReferEarnApiServiceToken } from './refer_earn_api_service';
 
 export class ReferEarnRepositoryImpl extends ReferEarnRepository {
-  private async fetch<M, E>(
+  private fetch<M, E>(
     call: (api: ReferEarnApiService) => Promise<CommonResponse<M>>,
     toEntity: (m: M) => E,
   ): Promise<Result<E>> {
-    let response: CommonResponse<M>;
-    try {
-      response = await call(sl.get(ReferEarnApiServiceToken));
-    } catch {
-      // No request went out (the host gave no API address): a failure the page can show and retry.
-      return failure('');
-    }
-    return this.toResult(response, toEntity);
+    return this.request(() => call(sl.get(ReferEarnApiServiceToken)), toEntity);
   }
 
   getReferEarnDetails(): Promise<Result<ReferEarnDetailsEntity>> {

@@ -67,7 +67,7 @@ export default function ReferEarnHome() {
   };
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={zv.text('refer_and_earn')} />
       <div class="zv-refer-tabs" role="tablist">
         {TABS.map((key, i) => (
