@@ -60,16 +60,14 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('EnterTrackOrderId', KEYS);
   const cubit = useCubitInstance(() => new HbbLeadTrackOrderCubit());
   const state = useCubitState(cubit);
-  const controller = useRef<TextController>(null as unknown as TextController);
-  controller.current ??= new TextController(prefilledLeadId(props.arguments));
-  const focus = useRef(new FocusNode()).current;
-  const [empty, setEmpty] = useState(controller.current.text === '');
+  const [controller] = useState(() => new TextController(prefilledLeadId(props.arguments)));
+  const [focus] = useState(() => new FocusNode());
+  const [empty, setEmpty] = useState(controller.text === '');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [title, setTitle] = useState<string | undefined>(undefined);
   const enteredLogged = useRef(false);
   // The user's number is asked for at once; a tap before it arrives waits for it.
-  const msisdn = useRef<Promise<string | undefined>>(undefined as unknown as Promise<string | undefined>);
-  msisdn.current ??= ZVUtility.instance.getLoggedInMSISDN().catch(() => undefined);
+  const [msisdn] = useState(() => ZVUtility.instance.getLoggedInMSISDN().catch(() => undefined));
   const apiVersion = apiVersionOf(props.arguments);
 
   useEffect(() => {
@@ -131,7 +129,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   };
 
   const clear = () => {
-    controller.current.clear();
+    controller.clear();
     setEmpty(true);
     setErrorMessage(undefined);
     enteredLogged.current = false;
@@ -139,13 +137,13 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
 
   const trackNow = async () => {
     focus.unfocus();
-    const leadId = controller.current.text;
+    const leadId = controller.text;
     if (leadId === '') return;
     void zv.logEvent('track_orderid_track_now', { lead_id: leadId.trim() });
-    const number = await msisdn.current;
+    const number = await msisdn;
     if (!zv.isMounted()) return;
     void cubit.getHbbLeadStatusDetails(sl.get(GetHbbLeadTrackOrderUseCaseToken), {
-      payload: { leadId, msisdn: number ?? null },
+      payload: { leadId, msisdn: number ? number : null },
       apiVersion,
     });
   };
@@ -157,7 +155,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
         <section class="zv-hbb">
           <ZVText as="h2" text={zv.text('track_order')} fontStyle="bold" fontSize={18} />
           <ZVTextFormField
-            controller={controller.current}
+            controller={controller}
             focusNode={focus}
             keyboardType="number"
             hintText={zv.text('enter_order_id')}
