@@ -10,6 +10,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { sl } from '../../../core/utils/service_registry';
 import type { ManageAccountDataEntity, ManageAccountParams } from '../domain/entities/manage_account_entity';
@@ -48,7 +49,7 @@ function OptionCard(props: { option: ManageAccountDataEntity; fallbackName: stri
       <ZVImage path={option.icon} width={32} height={32} />
       <span class="zv-ma__text">
         <ZVText as="span" text={option.title ?? ''} fontStyle="bold" fontSize={14} />
-        <ZVText as="span" text={option.subTitle ?? ''} fontSize={12} color="#6B6B6B" />
+        <ZVText as="span" text={option.subTitle ?? ''} fontSize={12} color={AppColors.quietText} />
       </span>
     </button>
   );

@@ -11,6 +11,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { sl } from '../../../core/utils/service_registry';
 import {
   cardLinkOf,
@@ -64,7 +65,7 @@ function ServiceCard(props: {
       </span>
       <span class="zv-ms__text">
         <ZVText as="span" id={titleId} text={service.title ?? ''} fontStyle="bold" fontSize={14} />
-        <ZVText as="span" text={service.subTitle ?? ''} fontSize={12} color="#6B6B6B" />
+        <ZVText as="span" text={service.subTitle ?? ''} fontSize={12} color={AppColors.quietText} />
       </span>
     </>
   );

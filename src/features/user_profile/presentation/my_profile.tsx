@@ -11,6 +11,7 @@ import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { afterFrame } from '../../../core/platform/frame';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
@@ -181,7 +182,7 @@ export default function MyProfile() {
 
   function page(profile: ProfileInfoEntity) {
     const field = viewModel.emailField(profile, emailText, isEditingEmail);
-    const white = v2 ? '#1A1A1A' : '#FFFFFF';
+    const white = v2 ? AppColors.defaultText : AppColors.white;
     return (
       <div class="zv-profile">
         <div class={v2 ? 'zv-profile__header zv-profile__header--v2' : 'zv-profile__header'}>

@@ -7,6 +7,7 @@ import { CommonSuccess } from '../../../common/views/common_success';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { afterFrame } from '../../../core/platform/frame';
 import { sl } from '../../../core/utils/service_registry';
 import type { ProfileInfoEntity, SendOtpModelEntity } from '../domain/entities/profile_entities';
@@ -217,13 +218,13 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
             <ZVText
               as="span"
               text={viewModel.timeFormat(remainingSeconds)}
-              color="#C8101D"
+              color={AppColors.error}
               fontStyle="bold"
             />
           </div>
           {currentOtp.status === false && (
             <div role="alert">
-              <ZVText text={currentOtp.message ?? ''} color="#C8101D" fontSize={14} />
+              <ZVText text={currentOtp.message ?? ''} color={AppColors.error} fontSize={14} />
             </div>
           )}
           {screenType === 'emailOtp' && (
@@ -233,7 +234,7 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
                   .text('please_check_spam_junk')
                   .replaceAll('%1$s', String(currentOtp.otpExpiryTimeInMin ?? 0))}
                 fontSize={13}
-                color="#555555"
+                color={AppColors.quietText}
               />
             </div>
           )}

@@ -12,6 +12,7 @@ import { ZVImage } from '../../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../../common/views/zv_state';
 import { ZVText } from '../../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../../common/views/zv_text_form_field';
+import { AppColors } from '../../../../core/configs/theme/app_theme';
 import { afterFrame } from '../../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../../core/storage/app_shared_preferences';
 import { sl } from '../../../../core/utils/service_registry';
@@ -154,7 +155,7 @@ export default function ScratchCardRecharge() {
             keyboardType="number"
             maxLength={settings.scratchCardLength}
             autovalidateMode="disabled"
-            border={{ kind: 'underline', color: '#9E9E9E', width: 1 }}
+            border={{ kind: 'underline', color: AppColors.underline, width: 1 }}
             onChanged={onChanged}
             suffix={
               hideClearIcon ? undefined : (
