@@ -1,5 +1,5 @@
 import './manage_account_screen.css';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -64,11 +64,18 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
   const [attempt, setAttempt] = useState(0);
   const kycType = textArg(props.arguments, 'kycType');
 
+  // Read once when the screen opens; a retry asks with the same values.
+  const stored = useMemo(
+    () =>
+      Promise.all([
+        AppSharedPreferences.getBoolValue('allow_add_account').catch(() => undefined),
+        AppSharedPreferences.getStringValue('user_type').catch(() => undefined),
+      ]),
+    [],
+  );
+
   const load = async () => {
-    const [allowAddAccount, userType] = await Promise.all([
-      AppSharedPreferences.getBoolValue('allow_add_account').catch(() => undefined),
-      AppSharedPreferences.getStringValue('user_type').catch(() => undefined),
-    ]);
+    const [allowAddAccount, userType] = await stored;
     const params: ManageAccountParams = {
       siNumber: textArg(props.arguments, 'n') ?? null,
       userType: userType ?? null,
