@@ -1,7 +1,19 @@
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
+import type { FirstRequest } from '../core/network/first_request';
+import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
+import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 
 type ArgsRule = 'merged' | 'absent';
+
+/**
+ * What the start-up can ask for a route before its code has arrived, when the route is the first screen: its first
+ * API request (signed and sent at hello) and the host texts of its screen.
+ */
+export interface FirstScreen {
+  readonly firstRequest?: FirstRequest;
+  readonly texts?: readonly string[];
+}
 
 const placeholder = () => import('./placeholder_screen') as Promise<ScreenModule>;
 const bestOffers = () =>
@@ -11,9 +23,9 @@ const languageSelection = () =>
 const webView = () => import('../features/web_view/presentation/web_view_screen') as Promise<ScreenModule>;
 
 /** Route name → screen, in the order names are matched. Screens are separate chunks. */
-const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule]> = [
+const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule, FirstScreen?]> = [
   ['/webview', webView, 'merged'],
-  ['/language_selection', languageSelection, 'merged'],
+  ['/language_selection', languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
   ['/refer_earn', placeholder, 'absent'],
   ['/user_profile', placeholder, 'absent'],
   ['/scratch_card', placeholder, 'merged'],
@@ -32,7 +44,7 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
     'absent',
   ],
   ['/account', placeholder, 'merged'],
-  ['/eventbestoffers', bestOffers, 'merged'],
+  ['/eventbestoffers', bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
   ['/keep_sim_active', placeholder, 'merged'],
   ['/manageservices', placeholder, 'merged'],
   ['/howtovideos', placeholder, 'merged'],
@@ -40,14 +52,23 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
 ];
 
 const SCREENS = new Map(
-  ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), load, rule }] as const),
+  ROUTES.map(([name, load, rule, first]) => [name, { Screen: lazyScreen(load), rule, first }] as const),
 );
 
-/** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
-export function prefetchRoute(name: string): void {
-  SCREENS.get(name.toLowerCase())
-    ?.load()
-    .catch(() => undefined);
+/**
+ * Starts fetching a route's code early, and once it is in, the screen's first load; settles (never fails) when
+ * both are done. Failures are left to the screen, which offers a retry.
+ */
+export function prefetchRoute(
+  name: string,
+  initialArguments: Promise<ArgumentMap | undefined>,
+): Promise<void> {
+  return SCREENS.get(name.toLowerCase())?.Screen.preload(initialArguments) ?? Promise.resolve();
+}
+
+/** What the start-up asks for the route before its code has arrived. */
+export function firstScreenOf(name: string): FirstScreen | undefined {
+  return SCREENS.get(name.toLowerCase())?.first;
 }
 
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);

@@ -227,3 +227,36 @@ function respondWithAbort(s: Sent, respond: () => Promise<Response>): Promise<Re
     respond().then(resolve, reject);
   });
 }
+
+describe('bridge calls of one request', () => {
+  /** A host whose answers wait, so that what is asked before any answer is what runs at once. */
+  function slowHost() {
+    MethodChannelHelper.replaceChannel(undefined);
+    const asked: string[] = [];
+    fakeHost((method) => {
+      asked.push(method);
+      const answer =
+        method === 'get_api_headers'
+          ? ok(HEADERS)
+          : method === 'get_encrypt_payload'
+            ? ok('ENC')
+            : ok('api.test');
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 20));
+    });
+    return asked;
+  }
+
+  it.each([
+    ['GET', ['get_api_headers', 'get_dynamic_domain_url']],
+    ['POST', ['get_api_headers', 'get_dynamic_domain_url', 'get_encrypt_payload']],
+  ])('are in flight at once for a %s', async (method, together) => {
+    const asked = slowHost();
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const url = MethodChannelHelper.getDynamicDomainUrl().then((d) => `https://${d}/p`);
+    const done = method === 'GET' ? dio.get(url, decodeName) : dio.post(url, { a: 1 }, decodeName);
+    await new Promise((r) => setTimeout(r, 10));
+    expect([...asked].sort()).toEqual(together);
+    expect((await done).data).toEqual({ name: 'a' });
+    expect(sent[0].url).toBe('https://api.test/p');
+  });
+});

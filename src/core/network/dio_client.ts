@@ -14,6 +14,7 @@ import { token } from '../../common/utils/service_registry';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { debugPrint, logger, redact } from '../logging/logger';
 import { newUuidV4 } from '../platform/uuid';
+import { hasFirstRequests, takeFirstResponse } from './first_request';
 import {
   type HttpMethod,
   type HttpRequest,
@@ -44,15 +45,25 @@ export class DioClient {
     this.interceptors = [new AuthorizationInterceptor(), new LoggerInterceptor()];
   }
 
+  /**
+   * `url` may still be on its way (the host's API domain): the host's headers are asked for at the same time, so the
+   * two bridge calls are in flight together. A URL that fails is thrown to the caller, as when it was awaited there.
+   */
   async get<T>(
-    url: string,
+    url: string | Promise<string>,
     fromJson: FromJson<T>,
     queryParameters?: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
   ): Promise<CommonResponse<T>> {
     debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
+    const query = buildQuery(queryParameters);
+    // The route's first request may have left at start-up: the same request takes its answer, once.
+    const early = hasFirstRequests() ? await takeFirstResponse('GET', await url, query) : undefined;
+    const hostHeaders = early ? undefined : askHeaders();
+    const resolved = await url;
     try {
-      const response = await this.send('GET', url, buildQuery(queryParameters), undefined, signal);
+      const response = await (early?.response ??
+        this.send('GET', resolved, query, undefined, signal, hostHeaders));
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) {
@@ -62,20 +73,31 @@ export class DioClient {
     }
   }
 
+  /** Domain, encryption and headers: three bridge calls in flight at once. */
   async post<T>(
-    url: string,
+    url: string | Promise<string>,
     body: Record<string, unknown>,
     fromJson: FromJson<T>,
     signal?: AbortSignal,
   ): Promise<CommonResponse<T>> {
+    const hostHeaders = askHeaders();
+    const payload = this.getEncryptedData(body);
+    const resolved = await url;
     try {
-      const payload = await this.getEncryptedData(body);
-      const response = await this.send('POST', url, '', payload, signal);
+      const response = await this.send('POST', resolved, '', await payload, signal, hostHeaders);
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) return CommonResponse.failed(this.errorMessage(e));
       return CommonResponse.failed(textOf(e));
     }
+  }
+
+  /**
+   * Sends a GET now and gives its transport outcome (an answer, or a thrown TransportFailure), for a request whose
+   * envelope is decoded later by the same request's `get`. Signed and sent exactly as `get` sends it.
+   */
+  sendEarly(url: string, query: string, hostHeaders: Promise<JsonMap>): Promise<HttpResponse> {
+    return this.send('GET', url, query, undefined, undefined, hostHeaders);
   }
 
   /** Adds the transaction id to the caller's map and has the host encrypt it; an empty body when that fails. */
@@ -147,6 +169,7 @@ export class DioClient {
     query: string,
     body: string | undefined,
     signal: AbortSignal | undefined,
+    hostHeaders?: Promise<JsonMap>,
   ): Promise<HttpResponse> {
     // A query written into the URL itself goes on the wire too, so it must be signed like the built one.
     const [base, ownQuery] = splitQuery(url);
@@ -159,6 +182,7 @@ export class DioClient {
       body,
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
+      hostHeaders,
     };
     try {
       for (const i of this.interceptors) await i.onRequest?.(request);
@@ -235,6 +259,13 @@ export class DioClient {
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+}
+
+/** The host's headers for one request, asked for now; a failure is left to the interceptor that reads them. */
+function askHeaders(): Promise<JsonMap> {
+  const asked = MethodChannelHelper.getApiHeaders();
+  asked.catch(() => undefined);
+  return asked;
 }
 
 function optionalText(value: JsonValue | undefined): string | undefined {

@@ -1,4 +1,6 @@
 import { Cubit } from '../../../common/utils/cubit';
+import { FirstLoad } from '../../../common/utils/first_load';
+import type { Result } from '../../../common/utils/result';
 import type { UseCase } from '../../../core/usecase/usecase';
 import type { BestOffersEntity } from '../domain/entities/best_offers_entity';
 
@@ -8,15 +10,25 @@ export type BestOfferState =
   | { readonly type: 'BestOfferLoaded'; readonly entity: BestOffersEntity }
   | { readonly type: 'BestOfferError'; readonly message?: string };
 
+/** The offers of a first visit, loaded while the start-up runs. */
+export const firstBestOffers = new FirstLoad<Result<BestOffersEntity>>();
+
+function stateOf(result: Result<BestOffersEntity>): BestOfferState {
+  return result.kind === 'Success'
+    ? { type: 'BestOfferLoaded', entity: result.value }
+    : { type: 'BestOfferError', message: result.error.message };
+}
+
 export class BestOfferCubit extends Cubit<BestOfferState> {
   constructor() {
-    super({ type: 'BestOfferInitial' });
+    // A first visit whose answer came during start-up starts with it and draws once.
+    const early = firstBestOffers.takeAnswer();
+    super(early ? stateOf(early) : { type: 'BestOfferInitial' });
   }
 
   async loadBestOffers(useCase: UseCase<BestOffersEntity>): Promise<void> {
     this.emit({ type: 'BestOfferLoading' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') this.emit({ type: 'BestOfferLoaded', entity: result.value });
-    else this.emit({ type: 'BestOfferError', message: result.error.message });
+    const result = await (firstBestOffers.take() ?? useCase.call());
+    this.emit(stateOf(result));
   }
 }

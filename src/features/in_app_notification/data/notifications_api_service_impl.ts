@@ -24,7 +24,7 @@ export class NotificationsApiServiceImpl implements NotificationsApiService {
   async getNotifications(query: NotificationsQuery): Promise<CommonResponse<NotificationsResponse>> {
     return sl
       .get(DioClientToken)
-      .get(await UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH), notificationsResponseFromJson, query);
+      .get(UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH), notificationsResponseFromJson, query);
   }
 
   async updateInAppNotification(
@@ -38,12 +38,12 @@ export class NotificationsApiServiceImpl implements NotificationsApiService {
     };
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(MODIFY_NOTIFICATION_PATH), payload, inAppNotificationModifyModelFromJson);
+      .post(UrlUtils.getUrl(MODIFY_NOTIFICATION_PATH), payload, inAppNotificationModifyModelFromJson);
   }
 
   async clearAllNotifications(body: ClearAllRequest): Promise<CommonResponse<ClearAllData>> {
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(CLEAR_ALL_NOTIFICATIONS_PATH), { ...body }, clearAllDataFromJson);
+      .post(UrlUtils.getUrl(CLEAR_ALL_NOTIFICATIONS_PATH), { ...body }, clearAllDataFromJson);
   }
 }

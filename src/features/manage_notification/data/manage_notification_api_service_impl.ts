@@ -16,7 +16,7 @@ export class ManageNotificationApiServiceImpl implements ManageNotificationApiSe
   async getManageNotification(): Promise<CommonResponse<ManageNotificationResponse>> {
     return sl
       .get(DioClientToken)
-      .get(await UrlUtils.getUrl(MANAGE_NOTIFICATIONS_LIST_PATH), manageNotificationResponseFromJson);
+      .get(UrlUtils.getUrl(MANAGE_NOTIFICATIONS_LIST_PATH), manageNotificationResponseFromJson);
   }
 
   async updateNotificationList(
@@ -25,7 +25,7 @@ export class ManageNotificationApiServiceImpl implements ManageNotificationApiSe
     return sl
       .get(DioClientToken)
       .post(
-        await UrlUtils.getUrl(MANAGE_NOTIFICATIONS_SAVE_PATH),
+        UrlUtils.getUrl(MANAGE_NOTIFICATIONS_SAVE_PATH),
         { categories: request.categories },
         manageNotificationResponseFromJson,
       );
