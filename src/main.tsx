@@ -4,15 +4,15 @@ import { INITIAL_ROUTE, MyApp } from './app/my_app';
 import { firstScreenOf, prefetchRoute } from './app/route_table';
 import { StartupError, type StartupProblem } from './app/startup_views';
 import { AnalyticsManager } from './common/helper/analytics_manager';
-import { MethodChannelHelper } from './common/helper/method_channel';
 import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
-import { AppSharedPreferences } from './common/utils/app_shared_preferences';
-import { toPlain } from './common/utils/json';
 import { preloadHostStrings } from './common/views/zv_state';
+import { MethodChannelHelper } from './core/bridge/method_channel';
 import { logger } from './core/logging/logger';
 import { type EarlySender, sendFirstRequest } from './core/network/first_request';
 import { CrashReporter } from './core/platform/crash_reporter';
+import { AppSharedPreferences } from './core/storage/app_shared_preferences';
+import { toPlain } from './core/utils/json';
 import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */

@@ -1,77 +1,106 @@
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
 import type { FirstRequest } from '../core/network/first_request';
+import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
 import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
+import { ROUTE_NAMES, type RouteName } from './route_names';
 
 type ArgsRule = 'merged' | 'absent';
 
 /**
- * What the start-up can ask for a route before its code has arrived, when the route is the first screen: its first
+ * What the start-up asks for a route before its code has arrived, when the route is the first screen: its first
  * API request (signed and sent at hello) and the host texts of its screen.
  */
 export interface FirstScreen {
   readonly firstRequest?: FirstRequest;
   readonly texts?: readonly string[];
 }
+type ScreenLoader = () => Promise<ScreenModule>;
 
-const placeholder = () => import('./placeholder_screen') as Promise<ScreenModule>;
-const bestOffers = () =>
-  import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
-const languageSelection = () =>
-  import('../features/multi_language/presentation/language_selection_screen') as Promise<ScreenModule>;
-const webView = () => import('../features/web_view/presentation/web_view_screen') as Promise<ScreenModule>;
+const placeholder: ScreenLoader = () => import('./placeholder_screen');
+const bestOffers: ScreenLoader = () => import('../features/app_offer/presentation/app_offers_screen');
+const languageSelection: ScreenLoader = () =>
+  import('../features/multi_language/presentation/language_selection_screen');
+const webView: ScreenLoader = () => import('../features/web_view/presentation/web_view_screen');
+const notifications: ScreenLoader = () =>
+  import('../features/in_app_notification/presentation/in_app_notification');
+const manageNotification: ScreenLoader = () =>
+  import('../features/manage_notification/presentation/manage_notification');
 
-/** Route name → screen, in the order names are matched. Screens are separate chunks. */
-const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule, FirstScreen?]> = [
-  ['/webview', webView, 'merged'],
-  ['/language_selection', languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
-  ['/refer_earn', placeholder, 'absent'],
-  ['/user_profile', placeholder, 'absent'],
-  ['/scratch_card', placeholder, 'merged'],
-  ['/hbbleadtracking', placeholder, 'merged'],
-  ['/spamsafety', placeholder, 'merged'],
-  ['/sim_settings', placeholder, 'merged'],
-  ['/sim_settings_otp_flow', placeholder, 'merged'],
-  [
-    '/notifications',
-    () => import('../features/in_app_notification/presentation/in_app_notification') as Promise<ScreenModule>,
-    'absent',
-  ],
-  [
-    '/managenotification',
-    () => import('../features/manage_notification/presentation/manage_notification') as Promise<ScreenModule>,
-    'absent',
-  ],
-  ['/account', placeholder, 'merged'],
-  ['/eventbestoffers', bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
-  ['/keep_sim_active', placeholder, 'merged'],
-  ['/manageservices', placeholder, 'merged'],
-  ['/howtovideos', placeholder, 'merged'],
-  ['/youtubeplayer', placeholder, 'merged'],
-];
+/**
+ * Each route's screen (a separate chunk), whether it receives the arguments, and what a first visit can ask for
+ * before the screen's code has arrived.
+ */
+const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, FirstScreen?]>> = {
+  '/webview': [webView, 'merged'],
+  '/language_selection': [languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
+  '/refer_earn': [placeholder, 'absent'],
+  '/user_profile': [placeholder, 'absent'],
+  '/scratch_card': [placeholder, 'merged'],
+  '/hbbleadtracking': [placeholder, 'merged'],
+  '/spamsafety': [placeholder, 'merged'],
+  '/sim_settings': [placeholder, 'merged'],
+  '/sim_settings_otp_flow': [placeholder, 'merged'],
+  '/notifications': [notifications, 'absent'],
+  '/managenotification': [manageNotification, 'absent'],
+  '/account': [placeholder, 'merged'],
+  '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
+  '/keep_sim_active': [placeholder, 'merged'],
+  '/manageservices': [placeholder, 'merged'],
+  '/howtovideos': [placeholder, 'merged'],
+  '/youtubeplayer': [placeholder, 'merged'],
+};
 
-const SCREENS = new Map(
-  ROUTES.map(([name, load, rule, first]) => [name, { Screen: lazyScreen(load), rule, first }] as const),
+// One lazy module per chunk, so routes sharing a screen share its fetch.
+const modules = new Map<ScreenLoader, LazyModule<ScreenModule>>();
+function moduleOf(load: ScreenLoader): LazyModule<ScreenModule> {
+  let m = modules.get(load);
+  if (!m) {
+    m = lazyModule(load);
+    modules.set(load, m);
+  }
+  return m;
+}
+
+const SCREENS = new Map<
+  string,
+  {
+    Screen: ReturnType<typeof lazyScreen>;
+    lazy: LazyModule<ScreenModule>;
+    rule: ArgsRule;
+    first: FirstScreen | undefined;
+  }
+>(
+  ROUTE_NAMES.map((name) => {
+    const [load, rule, first] = ROUTES[name];
+    const lazy = moduleOf(load);
+    return [name, { Screen: lazyScreen(lazy), lazy, rule, first }] as const;
+  }),
 );
 
 /**
- * Starts fetching a route's code early, and once it is in, the screen's first load; settles (never fails) when
- * both are done. Failures are left to the screen, which offers a retry.
+ * Starts fetching a route's code early and, once it is in, the screen's first load; settles (never fails) when both
+ * are done. Failures are left to the screen, which offers a retry.
  */
-export function prefetchRoute(
+export async function prefetchRoute(
   name: string,
-  initialArguments: Promise<ArgumentMap | undefined>,
+  initialArguments: Promise<ArgumentMap | undefined> = Promise.resolve(undefined),
 ): Promise<void> {
-  return SCREENS.get(name.toLowerCase())?.Screen.preload(initialArguments) ?? Promise.resolve();
+  const found = SCREENS.get(name.toLowerCase());
+  if (!found) return;
+  try {
+    const screen = await found.lazy.load();
+    if (screen.firstLoad) await screen.firstLoad(await initialArguments.catch(() => undefined));
+  } catch {
+    // the screen offers a retry
+  }
 }
 
-/** What the start-up asks for the route before its code has arrived. */
+/** What the start-up can ask for a route before its code has arrived. */
 export function firstScreenOf(name: string): FirstScreen | undefined {
   return SCREENS.get(name.toLowerCase())?.first;
 }
-
-export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 
 function isArgumentMap(value: unknown): value is ArgumentMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

@@ -1,5 +1,5 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import type { JsonMap } from '../../common/utils/json';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import type { JsonMap } from '../utils/json';
 import type { HttpMethod, HttpResponse } from './http_types';
 import { buildQuery, UrlUtils } from './url_utils';
 

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../common/utils/json';
+import type { JsonMap, JsonValue } from '../utils/json';
 
 export type HttpMethod = 'GET' | 'POST';
 

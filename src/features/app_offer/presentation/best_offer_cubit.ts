@@ -1,7 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
-import { FirstLoad } from '../../../common/utils/first_load';
-import type { Result } from '../../../common/utils/result';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
+import type { Result } from '../../../core/utils/result';
 import type { BestOffersEntity } from '../domain/entities/best_offers_entity';
 
 export type BestOfferState =

@@ -1,5 +1,5 @@
-import { sharedKeyValueStore } from '../../core/platform/key_value_store';
-import { isFractionLiteral, isIntegerLiteral, type JsonMap } from './json';
+import { sharedKeyValueStore } from '../platform/key_value_store';
+import { isFractionLiteral, isIntegerLiteral, type JsonMap } from '../utils/json';
 
 /** Typed reads of the preferences, and the one bulk write of the host's initial data. */
 export class AppSharedPreferences {

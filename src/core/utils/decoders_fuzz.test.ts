@@ -2,13 +2,13 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import bestOffersFixture from '../../../sandbox/fixtures/best_offers.json';
 import manageNotificationFixture from '../../../sandbox/fixtures/manage_notification.json';
-import { DioClient } from '../../core/network/dio_client';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../test_support/fake_host';
-import { MethodChannelHelper } from '../helper/method_channel';
-import { MountedLocalizations } from '../helper/mounted_localizations';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import { DioClient } from '../network/dio_client';
 import { isJsonMap, type JsonMap, LosslessNumber, parseJson, stringifyJson } from './json';
 import { DecodingFailure } from './json_decoding';
+import { MountedLocalizations } from './mounted_localizations';
 
 type Decoder = (json: JsonMap) => unknown;
 
