@@ -13,6 +13,7 @@ import { type EarlySender, sendFirstRequest } from './core/network/first_request
 import { CrashReporter } from './core/platform/crash_reporter';
 import { AppSharedPreferences } from './core/storage/app_shared_preferences';
 import { toPlain } from './core/utils/json';
+import { lazyModule } from './core/utils/lazy_module';
 import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
@@ -45,9 +46,10 @@ const FIRST_SCREEN_WAIT_MS = 300;
  * The one HTTP client's own sending path, for a first request that leaves before any screen's code has run. Its code
  * is the screens' shared network chunk, fetched beside the start-up's host calls rather than kept in start-up.
  */
+const networking = lazyModule(() => import('./core/network/register_networking'));
+
 async function earlySender(): Promise<EarlySender> {
-  const { networkClient } = await import('./core/network/register_networking');
-  const client = networkClient();
+  const client = (await networking.load()).networkClient();
   return (url, query, hostHeaders) => client.sendEarly(url, query, hostHeaders);
 }
 
