@@ -2,6 +2,8 @@ import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
 import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
+import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
+import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
 import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
@@ -42,8 +44,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, First
   '/spamsafety': [placeholder, 'merged'],
   '/sim_settings': [placeholder, 'merged'],
   '/sim_settings_otp_flow': [placeholder, 'merged'],
-  '/notifications': [notifications, 'absent'],
-  '/managenotification': [manageNotification, 'absent'],
+  '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
+  '/managenotification': [manageNotification, 'absent', MANAGE_NOTIFICATION_FIRST_SCREEN],
   '/account': [placeholder, 'merged'],
   '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
   '/keep_sim_active': [placeholder, 'merged'],

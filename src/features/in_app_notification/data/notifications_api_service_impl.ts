@@ -8,6 +8,7 @@ import type {
   InAppNotificationModifyRequest,
   NotificationsQuery,
 } from '../domain/entities/notification_requests';
+import { ALL_NOTIFICATIONS_PATH } from '../in_app_notification_first_request';
 import { type ClearAllData, clearAllDataFromJson } from './models/clear_all_data';
 import {
   type InAppNotificationModifyModel,
@@ -16,7 +17,6 @@ import {
 import { type NotificationsResponse, notificationsResponseFromJson } from './models/notifications_response';
 import type { NotificationsApiService } from './notifications_api_service';
 
-export const ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notifications/allnotifications';
 export const MODIFY_NOTIFICATION_PATH = '/daruzevodaz/africa/v1/notification/modify';
 export const CLEAR_ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notification/clear-all';
 
