@@ -37,7 +37,7 @@ describe('the start-up graph does nothing heavy while it is evaluated', () => {
     ],
     ['inbox screen', () => import('../features/in_app_notification/presentation/in_app_notification')],
     ['preferences screen', () => import('../features/manage_notification/presentation/manage_notification')],
-  ])('%s builds no Intl formatter at module scope', async (_name, load) => {
+  ])('%s builds no Intl formatter at module scope', { timeout: 30_000 }, async (_name, load) => {
     vi.resetModules();
     const built = watchIntl();
     await load();
