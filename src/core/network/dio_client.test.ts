@@ -260,3 +260,35 @@ describe('bridge calls of one request', () => {
     expect(sent[0].url).toBe('https://api.test/p');
   });
 });
+
+describe('large answers', () => {
+  it('keep exact ids and fraction literals, as small ones do', async () => {
+    const items = Array.from(
+      { length: 400 },
+      (_, i) => `{"id":${9007199254740993n + BigInt(i)},"amt":500.0}`,
+    );
+    const body = `{"status":"success","data":{"name":"x","items":[${items.join(',')}]}}`;
+    expect(body.length).toBeGreaterThan(8192);
+    const { dio } = client(() => json(body));
+    const r = await dio.get('https://api.test/x', (j) => {
+      const list = j.items as JsonMap[];
+      return {
+        first: new JsonReader(list[0]).int64('id'),
+        last: new JsonReader(list[399]).int64('id'),
+        amt: new JsonReader(list[0]).float('amt'),
+      };
+    });
+    expect(r.data).toEqual({ first: 9007199254740993n, last: 9007199254741392n, amt: 500 });
+  });
+
+  it('with a key repeated with another value are refused like small ones', async () => {
+    const answer = (pad: string) => `{"status":"success","data":{"name":"a","name":"b"},"pad":"${pad}"}`;
+    const large = await client(() => json(answer('x'.repeat(9000)))).dio.get(
+      'https://api.test/x',
+      decodeName,
+    );
+    const small = await client(() => json(answer(''))).dio.get('https://api.test/x', decodeName);
+    expect(large.data).toBeUndefined();
+    expect(large).toEqual(small);
+  });
+});

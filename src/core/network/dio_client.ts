@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import { debugPrint, logger, redact } from '../logging/logger';
 import { newUuidV4 } from '../platform/uuid';
+import { parseLargeJson } from '../utils/fast_lossless_parse';
 import {
   isIntegerLiteral,
   isJsonMap,
@@ -32,6 +33,9 @@ export interface DioClientOptions {
 }
 
 type FromJson<T> = (json: JsonMap) => T;
+
+/** Answers this long are parsed by the engine's parser made lossless; below it the scan is not worth its cost. */
+const LARGE_ANSWER_CHARS = 8192;
 
 /** The one HTTP client: signed requests, the envelope decoded, and failures returned as values, never thrown. */
 export class DioClient {
@@ -244,7 +248,7 @@ export class DioClient {
       let data: JsonValue | string = text;
       let isJson = false;
       try {
-        data = parseJson(text);
+        data = text.length >= LARGE_ANSWER_CHARS ? parseLargeJson(text) : parseJson(text);
         isJson = true;
       } catch {
         // not JSON: keep the text
