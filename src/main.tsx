@@ -46,11 +46,10 @@ const FIRST_SCREEN_WAIT_MS = 300;
  * The one HTTP client's own sending path, for a first request that leaves before any screen's code has run. Its code
  * is the screens' shared network chunk, fetched beside the start-up's host calls rather than kept in start-up.
  */
-const networking = lazyModule(() => import('./core/network/register_networking'));
+const earlySending = lazyModule(() => import('./core/network/early_sender'));
 
 async function earlySender(): Promise<EarlySender> {
-  const client = (await networking.load()).networkClient();
-  return (url, query, hostHeaders) => client.sendEarly(url, query, hostHeaders);
+  return (await earlySending.load()).sendEarly;
 }
 
 async function main(root: HTMLElement): Promise<void> {

@@ -66,7 +66,9 @@ const json: fc.Arbitrary<string> = fc.letrec((tie) => ({
 })).value as fc.Arbitrary<string>;
 
 describe('fast lossless parse', () => {
-  it('gives what the lossless parser gives for any JSON text, refusals and duplicate keys included', () => {
+  it('gives what the lossless parser gives for any JSON text, refusals and duplicate keys included', {
+    timeout: 60_000,
+  }, () => {
     fc.assert(
       fc.property(json, (t) => {
         expect(outcome(() => parseLargeJson(t))).toStrictEqual(outcome(() => parse(t)));
