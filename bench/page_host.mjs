@@ -4,11 +4,13 @@
  * Plays an Android host (the object a WebView host injects with addWebMessageListener): answers every bridge call
  * on its own task, as a real host's reply would arrive, from the sandbox session it was given.
  * @param {{ userId: string, token: string, msisdn: string, payloadKey: string, route?: string }} session
- * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown> }} [scenario]
+ * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown>, delayMs?: number }} [scenario]
+ *   `delayMs`: each answer arrives this much later, as over a phone's bridge (0: on the next task)
  */
 export function pageHostScript(session, scenario = {}) {
   const params = {
     session,
+    delayMs: scenario.delayMs ?? 0,
     initialData: scenario.initialData ?? {
       locale: 'en',
       uiVersion: 'v1',
@@ -41,7 +43,7 @@ function hostMain(p) {
     const data = JSON.stringify(message);
     setTimeout(() => {
       for (const cb of listeners) cb({ data });
-    }, 0);
+    }, p.delayMs);
   };
   let key;
   const encrypt = async (/** @type {string} */ text) => {
