@@ -10,7 +10,7 @@ export class AnalyticsManager {
 
   /** Crash collection on; uncaught errors recorded as fatal. */
   configureAnalytics(target: Window = window): void {
-    CrashReporter.setCrashlyticsCollectionEnabled(true);
+    CrashReporter.setCollectionEnabled(true);
     target.addEventListener('error', (e) => CrashReporter.recordError(e.error ?? e.message, { fatal: true }));
     target.addEventListener('unhandledrejection', (e) =>
       CrashReporter.recordError(e.reason, { fatal: true }),
