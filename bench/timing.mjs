@@ -91,6 +91,50 @@ export async function firstScreenMs(browser, target, session) {
 }
 
 /**
+ * Where one load's time goes, in ms from navigation start: the HTML in, the page's start-up scripts in, the host's
+ * calls (hello to the last answer before the API request), the API request, the answer to the content in the DOM,
+ * and the frame that shows it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target & { apiPath: string }} target
+ * @param {object} session
+ */
+export async function loadBreakdown(browser, target, session) {
+  const scripts = [readyMarkerScript(target.selector, target.min)];
+  if (target.host) {
+    scripts.push(pageHostScript(/** @type {any} */ (session), { delayMs: target.hostDelayMs ?? 0 }));
+  }
+  const { context, page, problems } = await openContext(browser, { scripts });
+  try {
+    const ready = readyMark(page);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const mark = await ready;
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    const seen = await page.evaluate((apiPath) => {
+      const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      const api = resources.find((r) => r.name.includes(apiPath));
+      const before = resources.filter(
+        (r) => /\.(js|css)(\?|$)/.test(r.name) && (!api || r.startTime < api.startTime),
+      );
+      const log = /** @type {any} */ (window).__benchHost?.log ?? [];
+      const bridge = log.filter((/** @type {any} */ e) => !api || e.at < api.startTime);
+      return {
+        html: nav.responseEnd,
+        scripts: Math.max(0, ...before.map((r) => r.responseEnd)),
+        bridgeFrom: bridge.length > 0 ? bridge[0].at : Number.NaN,
+        bridgeTo: Math.max(0, ...bridge.map((/** @type {any} */ e) => e.answered ?? e.at)),
+        bridgeCalls: bridge.length,
+        requestFrom: api ? api.startTime : Number.NaN,
+        requestTo: api ? api.responseEnd : Number.NaN,
+      };
+    }, target.apiPath);
+    return { ...seen, found: mark.found, frame: mark.frame, drawn: mark.drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Runs every target `runs` times, interleaved (a different order each round), after one untimed warm-up round.
  * @param {import('playwright-core').Browser} browser
  * @param {Target[]} targets

@@ -3,12 +3,15 @@
 // same rounds, once with the bench's host and once with a host answering each call 16 ms later), prints one line per
 // figure and exits 1 when a figure passes its budget (bench/budgets.mjs).
 //
-//   node scripts/bench.mjs [--runs N] [--ci]
+//   node scripts/bench.mjs [--runs N] [--ci] [--baseline GIT_REF] [--breakdown]
+//
+// --baseline: the module as built at that commit runs in the same rounds (its first screens are printed beside ours).
+// --breakdown: after the timed rounds, where each first screen's time goes (median of --runs loads per page).
 //
 // --ci: only what CI judges (sizes, heap); no times are measured, and the last line names what was not judged.
 // The peer's React and Ionic packages are installed under bench/peer_ionic/ the first time a full bench needs them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LosslessNumber, stringify } from 'lossless-json';
@@ -22,6 +25,7 @@ import {
   heapRun,
   inboxRun,
   interleavedFirstScreens,
+  loadBreakdown,
   median,
   pairedRatio,
 } from '../bench/timing.mjs';
@@ -38,6 +42,9 @@ const argv = process.argv.slice(2);
 const ciMode = argv.includes('--ci');
 const runsFlag = argv.indexOf('--runs');
 const runs = runsFlag >= 0 ? Number(argv[runsFlag + 1]) : ciMode ? CI.runs : 7;
+const baselineFlag = argv.indexOf('--baseline');
+const baselineRef = baselineFlag >= 0 ? argv[baselineFlag + 1] : undefined;
+const breakdown = argv.includes('--breakdown');
 if (!Number.isInteger(runs) || runs < 1) {
   console.error('--runs wants a whole number of 1 or more');
   process.exit(2);
@@ -95,6 +102,27 @@ if (!ciMode) {
     }
   }
   await build({ configFile: path.join(ROOT, 'bench/peer_ionic/vite.config.mjs'), logLevel: 'error' });
+}
+if (baselineRef && !ciMode) {
+  // The other commit's module, built by its own config in a throw-away worktree that borrows our packages.
+  const tree = path.join(ROOT, '.tmp', 'bench-baseline');
+  rmSync(tree, { recursive: true, force: true });
+  spawnSync('git', ['worktree', 'prune'], { stdio: 'ignore' });
+  const added = spawnSync('git', ['worktree', 'add', '--detach', '--force', tree, baselineRef], {
+    stdio: 'inherit',
+  });
+  if (added.status !== 0) process.exit(2);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'));
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--outDir', path.join(ROOT, PAGES_DIR, 'baseline')],
+    {
+      cwd: tree,
+      stdio: 'inherit',
+    },
+  );
+  spawnSync('git', ['worktree', 'remove', '--force', tree], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(2);
 }
 cpSync('bench/static_floor', `${PAGES_DIR}/static_floor`, { recursive: true });
 cpSync('bench/data_floor', `${PAGES_DIR}/data_floor`, { recursive: true });
@@ -253,13 +281,24 @@ try {
     if (!builtRoutes.has(route)) figure('time', `first screen ${route}`, '-', '-', 'not built yet');
   }
 
+  const baselines =
+    baselineRef && !ciMode
+      ? ours.map((t) => ({
+          ...t,
+          name: `${t.name} at ${baselineRef}`,
+          url: t.url.replace('/module/index.html', '/baseline/index.html'),
+        }))
+      : [];
+
   if (ciMode) {
     notJudged.push('first-screen times', 'inbox times');
   } else {
     // Once with the bench's host (an answer on the next task), once with one answering each call 16 ms later.
     for (const hostDelayMs of [0, SLOW_HOST_MS]) {
       const slow = hostDelayMs > 0;
-      const targets = [floor, dataFloor, peer, ...ours].map((t) => (t.host ? { ...t, hostDelayMs } : t));
+      const targets = [floor, dataFloor, peer, ...ours, ...baselines].map((t) =>
+        t.host ? { ...t, hostDelayMs } : t,
+      );
       const times = await interleavedFirstScreens(browser, targets, runs, session);
       const timesOf = (/** @type {{ name: string }} */ t) => /** @type {number[]} */ (times.get(t.name));
       for (const target of ours) {
@@ -280,6 +319,17 @@ try {
         );
       }
       const suffix = slow ? `, host answering after ${hostDelayMs} ms` : '';
+      for (const [i, base] of baselines.entries()) {
+        const own = timesOf(ours[i]);
+        const theirs = timesOf(base);
+        figure(
+          'time',
+          `first screen with data ${base.name}${suffix}`,
+          `${ms(median(theirs))} = ${x(pairedRatio(theirs, timesOf(dataFloor)))} data floor, ${x(pairedRatio(theirs, timesOf(floor)))} static floor; ours ${x(pairedRatio(own, theirs))} of it`,
+          '-',
+          'reported',
+        );
+      }
       for (const t of [dataFloor, floor, peer]) {
         figure(
           'time',
@@ -289,6 +339,28 @@ try {
           'reported',
         );
       }
+    }
+  }
+
+  if (breakdown && !ciMode) {
+    const OFFERS_PATH = '/offers/bestoffers';
+    const pages = [
+      { ...dataFloor, apiPath: OFFERS_PATH },
+      ...[...ours, ...baselines].map((t) => ({
+        ...t,
+        apiPath: t.name.startsWith('/eventbestoffers') ? OFFERS_PATH : '/none',
+      })),
+    ];
+    console.log(
+      'breakdown (ms from navigation, medians): HTML in | start-up scripts in | bridge from-to (calls) before the request | request from-to | content in DOM | frame (its rAF, then drawn)',
+    );
+    for (const t of pages) {
+      const loads = [];
+      for (let i = 0; i < runs; i++) loads.push(await loadBreakdown(browser, t, session));
+      const m = (/** @type {string} */ k) => ms(median(loads.map((l) => /** @type {any} */ (l)[k])));
+      console.log(
+        `breakdown  ${t.name}  HTML ${m('html')} | scripts ${m('scripts')} | bridge ${m('bridgeFrom')}-${m('bridgeTo')} (${median(loads.map((l) => l.bridgeCalls))}) | request ${m('requestFrom')}-${m('requestTo')} | render ${m('found')} | last frame ${m('frame')}-${m('drawn')}`,
+      );
     }
   }
 

@@ -45,13 +45,16 @@ export function firstScreenFiles(bundle, routes) {
     });
   }
   const english = chunks.find((c) => c.facadeModuleId?.endsWith('/l10n/app_localizations_en.ts'));
-  return { startup: [...startup], perRoute, texts: english ? [english.fileName] : [] };
+  // The start-up fetches the client that sends a first request at hello: with the texts, before any route's code.
+  const sender = chunks.find((c) => c.facadeModuleId?.endsWith('/core/network/early_sender.ts'));
+  const early = sender ? [...walk(sender.fileName, new Set())].filter((j) => !startup.has(j)) : [];
+  return { startup: [...startup], perRoute, texts: [...(english ? [english.fileName] : []), ...early] };
 }
 
 /** The classic script: the route from the fragment, then a preload for each of its files and the usual texts. */
 export function preloadScript(perRoute, texts, initialRoute) {
   const map = Object.fromEntries([...perRoute].map(([route, f]) => [route, [...f.js, ...f.css]]));
-  return `(function(){var m=${JSON.stringify(map)},t=${JSON.stringify(texts)},h=location.hash.replace(/^#/,'');try{h=decodeURIComponent(h)}catch(e){}var f=t.concat(m[(h||${JSON.stringify(initialRoute)}).toLowerCase()]||[]),b=document.currentScript.src;for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=new URL('../'+f[i],b).href;document.head.appendChild(l)}})();\n`;
+  return `(function(){var m=${JSON.stringify(map)},t=${JSON.stringify(texts)},h=location.hash.replace(/^#/,'');try{h=decodeURIComponent(h)}catch(e){}var f=t.concat(m[(h||${JSON.stringify(initialRoute)}).toLowerCase()]||[]),b=document.currentScript.src,s={};for(var i=0;i<f.length;i++){if(s[f[i]])continue;s[f[i]]=1;var l=document.createElement('link');l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=new URL('../'+f[i],b).href;document.head.appendChild(l)}})();\n`;
 }
 
 /**
