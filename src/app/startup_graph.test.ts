@@ -13,34 +13,68 @@ const HEAVY = [
   'DisplayNames',
 ] as const;
 
+const realIntl = new Map(HEAVY.map((name) => [name, Intl[name]] as const));
+
+/** The first frame of a stack outside this test: who built the formatter. */
+function caller(): string {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  return frames.find((f) => !f.includes('startup_graph.test'))?.trim() ?? '';
+}
+
+/**
+ * Records every formatter our own code builds (a library's module scope is its own: @date-fns/utc builds its
+ * formatters when imported, which is why only the screens that need dates load it).
+ */
 function watchIntl(): string[] {
   const built: string[] = [];
   for (const name of HEAVY) {
-    const Real = Intl[name] as unknown as new (...args: unknown[]) => object;
-    vi.spyOn(Intl, name).mockImplementation(((...args: unknown[]) => {
-      built.push(name);
-      return new Real(...args);
-    }) as never);
+    const Real = realIntl.get(name) as unknown as new (...args: unknown[]) => object;
+    const record = () => {
+      const at = caller();
+      if (!at.includes('node_modules')) built.push(`${name} ${at}`);
+    };
+    const watched = new Proxy(Real, {
+      construct(target, args) {
+        record();
+        return Reflect.construct(target, args);
+      },
+      apply(target, self, args) {
+        record();
+        return Reflect.apply(target as unknown as (...a: unknown[]) => object, self, args);
+      },
+    });
+    Object.defineProperty(Intl, name, { value: watched, configurable: true, writable: true });
   }
   return built;
 }
 
-describe('the start-up graph does nothing heavy while it is evaluated', () => {
-  afterEach(() => vi.resetModules());
+function unwatchIntl(): void {
+  for (const [name, Real] of realIntl)
+    Object.defineProperty(Intl, name, { value: Real, configurable: true, writable: true });
+}
 
-  it.each([
-    ['start-up', () => import('../main')],
-    ['best offers screen', () => import('../features/app_offer/presentation/app_offers_screen')],
-    [
-      'language selection screen',
-      () => import('../features/multi_language/presentation/language_selection_screen'),
-    ],
-    ['inbox screen', () => import('../features/in_app_notification/presentation/in_app_notification')],
-    ['preferences screen', () => import('../features/manage_notification/presentation/manage_notification')],
-  ])('%s builds no Intl formatter at module scope', { timeout: 30_000 }, async (_name, load) => {
+describe('the start-up graph does nothing heavy while it is evaluated', () => {
+  afterEach(() => {
+    unwatchIntl();
     vi.resetModules();
-    const built = watchIntl();
-    await load();
-    expect(built).toEqual([]);
   });
+
+  // Every feature's screens and their parts: a screen added later is checked without being listed here.
+  const screens = import.meta.glob(['../features/*/presentation/*.tsx', '!../features/**/*.test.tsx']);
+
+  const modules: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
+    ['start-up', () => import('../main')],
+    ...Object.entries(screens).map(([file, load]) => [file.replace('../features/', ''), load] as const),
+  ];
+
+  it.each(modules)(
+    '%s builds no Intl formatter at module scope',
+    { timeout: 30_000 },
+    async (_name, load) => {
+      vi.resetModules();
+      const built = watchIntl();
+      await load();
+      expect(built).toEqual([]);
+    },
+  );
 });
