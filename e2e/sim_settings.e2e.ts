@@ -432,6 +432,12 @@ test.describe('identity form', () => {
     await field.click();
     await expect(frame.locator('.zv-dob__year')).toHaveText('2024');
     await expect(frame.locator('.zv-dob__line')).toHaveText('Thu, 29 Feb');
+    // The calendar ends today.
+    await expect(frame.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await frame.getByRole('button', { name: 'Previous month' }).click();
+    await expect(frame.locator('.zv-dob__nav')).toContainText('Jan 2024');
+    await frame.getByRole('button', { name: 'Next month' }).click();
+    await expect(frame.getByRole('button', { name: '29 Feb 2024' })).toBeEnabled();
     await expectNoSeriousA11yViolations(page);
     await shots(page, 'date_picker');
     await frame.locator('.zv-dob__year').click();
