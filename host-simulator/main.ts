@@ -41,6 +41,7 @@ const FAULT_LABELS: Record<HostFault, string> = {
   initial: 'Initial data fails',
   initialNotMap: 'Initial data is not a map',
   silent: 'Host never answers',
+  noInAppBrowser: 'No in-app browser',
 };
 
 const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: string }> = {
@@ -58,6 +59,11 @@ const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: strin
     title: 'Logged in on another device',
     text: 'Sign in again to continue (showAnotherLoginDialog).',
     action: 'Sign in again',
+  },
+  browser: {
+    title: 'In-app browser',
+    text: 'The module handed a web page to the app’s own browser (open_in_app_browser).',
+    action: 'Close browser',
   },
 };
 
@@ -194,7 +200,13 @@ function applyEffect(effect: HostEffect): void {
       setState(ui.bridgeState, 'connected', 'connected');
       break;
     case 'overlay':
-      showOverlay(effect.overlay);
+      // The module may close itself once the browser has its page: the browser stays in front until closed.
+      if (effect.overlay === 'closed' && ui.overlay.dataset.overlay === 'browser') closedBehindBrowser = true;
+      else showOverlay(effect.overlay);
+      break;
+    case 'browser':
+      closedBehindBrowser = false;
+      showOverlay('browser', `${effect.title ?? '(no title)'}: ${effect.url}`);
       break;
     case 'badge':
       setBadge(effect.count);
@@ -212,11 +224,13 @@ function applyEffect(effect: HostEffect): void {
   }
 }
 
-function showOverlay(kind: HostOverlay): void {
+let closedBehindBrowser = false;
+
+function showOverlay(kind: HostOverlay, detail?: string): void {
   const texts = OVERLAYS[kind];
   ui.overlay.dataset.overlay = kind;
   ui.overlayTitle.textContent = texts.title;
-  ui.overlayText.textContent = texts.text;
+  ui.overlayText.textContent = detail ? `${texts.text} ${detail}` : texts.text;
   ui.overlayRestart.textContent = texts.action;
   ui.overlay.hidden = false;
   if (run) run.frame.inert = true;
@@ -368,7 +382,15 @@ ui.form.addEventListener('submit', (event) => {
   event.preventDefault();
   restartFromControls();
 });
-ui.overlayRestart.addEventListener('click', restartFromControls);
+ui.overlayRestart.addEventListener('click', () => {
+  if (ui.overlay.dataset.overlay !== 'browser') restartFromControls();
+  else if (closedBehindBrowser) showOverlay('closed');
+  else {
+    // Closing the browser shows the module again, as the app would.
+    hideOverlay();
+    if (run) run.frame.inert = false;
+  }
+});
 byId('back').addEventListener('click', () => sendEvent('back_pressed'));
 byId('event-resumed').addEventListener('click', () => sendEvent('resumed'));
 byId('event-contacts').addEventListener('click', () => sendEvent('contacts_changed'));

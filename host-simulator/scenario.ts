@@ -32,6 +32,7 @@ export const HOST_FAULTS = [
   'initial',
   'initialNotMap',
   'silent',
+  'noInAppBrowser',
 ] as const;
 export type HostFault = (typeof HOST_FAULTS)[number];
 

@@ -15,7 +15,8 @@ import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizati
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
 export async function getLocaleId(): Promise<string | undefined> {
-  const locale = await AppSharedPreferences.getStringValue('locale');
+  // A "locale" that is not text (a host's 7) is no language: English, never a start-up that cannot start.
+  const locale = await AppSharedPreferences.getStringValue('locale').catch(() => undefined);
   return locale === 'crs' || locale === 'crp' ? 'cs' : locale;
 }
 

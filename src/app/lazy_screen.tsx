@@ -52,6 +52,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<Scr
       return (
         <PlainMessage
           text={texts?.message_default_error ?? 'Something went wrong, Please try again later.'}
+          retryText={texts?.retry}
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);

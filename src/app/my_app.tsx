@@ -5,7 +5,7 @@ import { MountedLocalizations } from '../common/helper/mounted_localizations';
 import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { type AppLocalizations, htmlLanguageOf, moduleLanguageFor } from '../l10n/app_localizations';
 import { generateRoute } from './route_table';
 import { NotFoundScreen } from './startup_views';
 
@@ -66,14 +66,19 @@ export function MyApp(props: MyAppProps) {
 
   useEffect(() => {
     MountedLocalizations.set(props.localizations);
-    document.documentElement.lang = props.localeId;
+    document.documentElement.lang = htmlLanguageOf(moduleLanguageFor(props.localeId));
     return () => MountedLocalizations.set(undefined);
   }, [props.localizations, props.localeId]);
 
   return (
     <LocalizationsContext.Provider value={props.localizations}>
       <div class="zv-screen-stack">
-        {notFound && <NotFoundScreen text={props.localizations.message_default_error} />}
+        {notFound && (
+          <NotFoundScreen
+            text={props.localizations.message_default_error}
+            backText={props.localizations.back}
+          />
+        )}
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;
           return (

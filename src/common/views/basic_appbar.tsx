@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { Navigation } from '../helper/navigation';
 import { AppSharedPreferences } from '../utils/app_shared_preferences';
+import { useLocalizations } from './localizations_context';
 import type { ZVFontStyle } from './zv_font_style';
 import { ZVText } from './zv_text';
 
@@ -43,6 +44,7 @@ function BackArrow() {
 /** The screen's top bar: red with white text, or white with black text for hosts on "v2". */
 export function BasicAppbar(props: BasicAppbarProps) {
   const v2 = useUiVersion() === 'v2';
+  const texts = useLocalizations();
   const color = v2 ? '#000000' : '#FFFFFF';
   const back = () => {
     if (props.onBack) props.onBack();
@@ -52,7 +54,12 @@ export function BasicAppbar(props: BasicAppbarProps) {
     <header class={v2 ? 'zv-appbar zv-appbar--v2' : 'zv-appbar'}>
       <div class={props.hideBack ? 'zv-appbar__row zv-appbar__row--no-back' : 'zv-appbar__row'}>
         {!props.hideBack && (
-          <button type="button" class="zv-icon-button" aria-label={props.backLabel ?? 'Back'} onClick={back}>
+          <button
+            type="button"
+            class="zv-icon-button"
+            aria-label={props.backLabel ?? texts?.back ?? 'Back'}
+            onClick={back}
+          >
             <BackArrow />
           </button>
         )}

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CrashReporter } from '../../core/platform/crash_reporter';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
@@ -60,6 +61,25 @@ describe('screen texts', () => {
     mount();
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('retry').textContent).toBe('Retry');
+  });
+
+  it('reports a host text that is not text once per key, however often the screen draws', async () => {
+    const before = CrashReporter.recentReports.length;
+    fakeHost(() => ok({ done: 7, apply: { b: 1 } }));
+    const view = mount();
+    await waitFor(() => expect(CrashReporter.recentReports.length).toBe(before + 2));
+    for (let i = 0; i < 3; i++)
+      view.rerender(
+        <LocalizationsContext.Provider value={appLocalizationsEn}>
+          <Probe loading={i % 2 === 0} />
+        </LocalizationsContext.Provider>,
+      );
+    expect(screen.getByTestId('done').textContent).toBe('Done');
+    const reports = CrashReporter.recentReports.slice(before).map((r) => r.message);
+    expect(reports).toEqual([
+      'TypeError: Host text for "done" is not text',
+      'TypeError: Host text for "apply" is not text',
+    ]);
   });
 
   it('asks the host again when the locale changes', async () => {

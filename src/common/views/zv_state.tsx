@@ -9,6 +9,9 @@ import type { JsonMap } from '../utils/json';
 import { useLocalizations } from './localizations_context';
 import { ZVLoader } from './zv_loader';
 
+/** Keys whose host text was not text, reported once per run each rather than on every render. */
+const reportedHostTexts = new Set<string>();
+
 export interface ZVStateHandle<K extends L10nKey> {
   readonly isLoading: boolean;
   setLoading(value: boolean): void;
@@ -55,10 +58,13 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
       const value = hostStrings[key];
       if (value === null) return '';
       if (typeof value === 'string') return value.replaceAll('%@', '%s');
-      CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), {
-        fatal: false,
-        context: screenName,
-      });
+      if (!reportedHostTexts.has(key)) {
+        reportedHostTexts.add(key);
+        CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), {
+          fatal: false,
+          context: screenName,
+        });
+      }
     }
     return localizations?.[key] ?? '';
   };

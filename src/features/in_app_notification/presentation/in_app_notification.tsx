@@ -38,6 +38,7 @@ const KEYS = [
   'no_notifications',
   'something_went_wrong_please_try',
   'new',
+  'delete_selected',
 ] as const;
 
 /** Paging starts this far before the end of the list. */
@@ -298,8 +299,8 @@ export default function InAppNotification() {
           <button
             type="button"
             class="zv-icon-button"
-            aria-label="Delete selected"
-            title="Delete selected"
+            aria-label={zv.text('delete_selected')}
+            title={zv.text('delete_selected')}
             onClick={deleteSelected}
           >
             <ZVImage path="assets/images/delete.png" width={24} height={24} color={fg} />
