@@ -130,7 +130,7 @@ describe('BridgeHost sender checks', () => {
 describe('BridgeHost answers', () => {
   it.each([
     ['get_dynamic_domain_url', '', undefined, 'localhost:8443'],
-    ['get_dynamic_domain_url', 'apiDomain=api.sandbox:9443', undefined, 'api.sandbox:9443'],
+    ['get_dynamic_domain_url', 'apiDomain=127.0.0.1:9443', undefined, '127.0.0.1:9443'],
     ['get_udid', '', 'null', 'sim-udid-0001'],
     ['getStringValue', '', '{"key":"zorvekappregisterednumber","defaultValue":""}', '250788123456'],
     ['getStringValue', '', '{"key":"somethingelse","defaultValue":"fallback"}', 'fallback'],

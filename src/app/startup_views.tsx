@@ -1,4 +1,5 @@
-import { MethodChannelHelper } from '../common/helper/method_channel';
+import { MethodChannelHelper } from '../core/bridge/method_channel';
+import { deviceLanguage } from '../core/platform/device_language';
 import { sharedKeyValueStore } from '../core/platform/key_value_store';
 import { moduleLanguageFor, type SupportedLanguage } from '../l10n/app_localizations';
 
@@ -46,7 +47,7 @@ export function startupLanguage(): SupportedLanguage {
   } catch {
     stored = undefined;
   }
-  const device = typeof navigator !== 'undefined' ? navigator.language : undefined;
+  const device = deviceLanguage();
   return moduleLanguageFor(typeof stored === 'string' && stored !== '' ? stored : device);
 }
 

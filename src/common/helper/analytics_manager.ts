@@ -1,8 +1,8 @@
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
-import { stringifyJson } from '../utils/json';
+import { stringifyJson } from '../../core/utils/json';
 import { compressStringLength } from './extensions';
-import { MethodChannelHelper } from './method_channel';
 
 /** Analytics go to the host; the module records nothing itself. */
 export class AnalyticsManager {

@@ -1,5 +1,5 @@
-import type { CommonResponse } from './common_response';
-import { failure, type Result, success } from './result';
+import type { CommonResponse } from '../../core/network/common_response';
+import { failure, type Result, success } from '../../core/utils/result';
 
 /** The base of every repository: a change notifier that never notifies, plus the common envelope rule. */
 export abstract class ZVBaseRepo {

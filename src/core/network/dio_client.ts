@@ -1,6 +1,7 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import { MountedLocalizations } from '../../common/helper/mounted_localizations';
-import { CommonResponse } from '../../common/utils/common_response';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import { debugPrint, logger, redact } from '../logging/logger';
+import { newUuidV4 } from '../platform/uuid';
 import {
   isIntegerLiteral,
   isJsonMap,
@@ -9,11 +10,10 @@ import {
   parseJson,
   stringifyJson,
   textForm,
-} from '../../common/utils/json';
-import { token } from '../../common/utils/service_registry';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { debugPrint, logger, redact } from '../logging/logger';
-import { newUuidV4 } from '../platform/uuid';
+} from '../utils/json';
+import { MountedLocalizations } from '../utils/mounted_localizations';
+import { token } from '../utils/service_registry';
+import { CommonResponse } from './common_response';
 import {
   type HttpMethod,
   type HttpRequest,

@@ -1,4 +1,4 @@
-import type { Result } from '../../common/utils/result';
+import type { Result } from '../utils/result';
 
 /** One operation of a feature; holds no state and fetches its repository at call time. */
 export abstract class UseCase<T, P = undefined> {

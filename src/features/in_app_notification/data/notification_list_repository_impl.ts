@@ -1,9 +1,6 @@
-import { ClearAllDataToDomainMapper } from '../../../common/helper/mapper/clear_all_data_to_domain_mapper';
-import { InAppNotificationModifyMapper } from '../../../common/helper/mapper/in_app_notification_modify_mapper';
-import { NotificationsMapper } from '../../../common/helper/mapper/notifications_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { failure, type Result, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
 import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';
 import type {
@@ -13,6 +10,9 @@ import type {
 } from '../domain/entities/notification_requests';
 import type { NotificationsDataEntity } from '../domain/entities/notifications_data_entity';
 import { NotificationListRepository } from '../domain/notification_list_repository';
+import { ClearAllDataToDomainMapper } from './mappers/clear_all_data_to_domain_mapper';
+import { InAppNotificationModifyMapper } from './mappers/in_app_notification_modify_mapper';
+import { NotificationsMapper } from './mappers/notifications_mapper';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 
 /** "success" with data is the entity; anything else the envelope's code and message, "" when absent. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { toPlain } from '../../../common/utils/json';
-import { failure, type Result, success } from '../../../common/utils/result';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { toPlain } from '../../../core/utils/json';
+import { failure, type Result, success } from '../../../core/utils/result';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import type { NotificationsQuery } from '../domain/entities/notification_requests';

@@ -1,7 +1,7 @@
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { MountedLocalizations } from '../../../common/helper/mounted_localizations';
 import { Cubit } from '../../../common/utils/cubit';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
 import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';

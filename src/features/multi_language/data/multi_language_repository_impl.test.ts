@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CommonResponse } from '../../../common/utils/common_response';
-import { failure, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import { CommonResponse } from '../../../core/network/common_response';
 import { PlatformException } from '../../../core/platform/host_channel';
+import { failure, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { UpdateLanguageResponse } from './models/update_language_response';
 import { MultiLanguageApiServiceToken } from './multi_language_api_service';
 import { MultiLanguageRepositoryImpl } from './multi_language_repository_impl';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, type Result, success } from '../../../common/utils/result';
+import { failure, type Result, success } from '../../../core/utils/result';
 import type { UpdateLanguageEntity } from '../domain/entities/update_language_entity';
 import { UpdateLanguageCubit, type UpdateLanguageState } from './update_language_cubit';
 

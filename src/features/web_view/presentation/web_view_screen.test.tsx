@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import { Navigation, type StackNavigator } from '../../../common/helper/navigation';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../../test_support/fake_host';
 import WebView, { WEB_PAGE_LOAD_BOUND_MS, webViewAddress } from './web_view_screen';

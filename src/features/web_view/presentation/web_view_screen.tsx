@@ -1,15 +1,15 @@
 import './web_view_screen.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import { type ArgumentMap, Navigation } from '../../../common/helper/navigation';
-import { parseWebAddress } from '../../../common/utils/web_address';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { sandboxFor } from '../../../core/platform/embedded_page';
 import { openExternal } from '../../../core/platform/external_browser';
+import { parseWebAddress } from '../../../core/utils/web_address';
 
 const KEYS = ['loading_with_dots', 'open_in_browser', 'web_page_not_loaded', 'retry'] as const;
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json';
+import type { JsonMap } from '../utils/json';
 
 /** The decoded envelope of every API answer. */
 export class CommonResponse<T> {

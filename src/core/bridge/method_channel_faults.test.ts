@@ -1,11 +1,11 @@
 import { parse, stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioClient } from '../../core/network/dio_client';
-import { HostChannel } from '../../core/platform/host_channel';
-import type { HostTransport } from '../../core/platform/host_transport';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
+import { DioClient } from '../network/dio_client';
+import { HostChannel } from '../platform/host_channel';
+import type { HostTransport } from '../platform/host_transport';
+import { MountedLocalizations } from '../utils/mounted_localizations';
 import { MethodChannelHelper } from './method_channel';
-import { MountedLocalizations } from './mounted_localizations';
 
 const TIMEOUT_MS = 1_000;
 const API = 'https://api.test/daruzevodaz/africa/v1/thing';

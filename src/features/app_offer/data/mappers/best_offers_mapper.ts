@@ -1,5 +1,5 @@
-import type { BestOffersResponseModel } from '../../../features/app_offer/data/models/best_offers_response_model';
-import type { BestOffersEntity } from '../../../features/app_offer/domain/entities/best_offers_entity';
+import type { BestOffersEntity } from '../../domain/entities/best_offers_entity';
+import type { BestOffersResponseModel } from '../models/best_offers_response_model';
 
 export const BestOffersMapper = {
   toEntity(model: BestOffersResponseModel): BestOffersEntity {

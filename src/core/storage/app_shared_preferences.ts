@@ -1,5 +1,5 @@
-import { type StoreEntry, sharedKeyValueStore } from '../../core/platform/key_value_store';
-import { isFractionLiteral, isIntegerLiteral, type JsonMap } from './json';
+import { type StoreEntry, sharedKeyValueStore } from '../platform/key_value_store';
+import { isFractionLiteral, isIntegerLiteral, type JsonMap } from '../utils/json';
 
 /** The preferences the module reads; the only ones written to the device. */
 export const PERSISTED_KEYS: ReadonlySet<string> = new Set([

@@ -1,11 +1,8 @@
 import type {
-  NotificationItem,
-  NotificationsResponse,
-} from '../../../features/in_app_notification/data/models/notifications_response';
-import type {
   NotificationItemEntity,
   NotificationsDataEntity,
-} from '../../../features/in_app_notification/domain/entities/notifications_data_entity';
+} from '../../domain/entities/notifications_data_entity';
+import type { NotificationItem, NotificationsResponse } from '../models/notifications_response';
 
 function mapNotificationItem(item: NotificationItem): NotificationItemEntity {
   return {

@@ -1,5 +1,5 @@
-import type { ManageNotificationResponse } from '../../../features/manage_notification/data/models/manage_notification_response';
-import type { ManageNotificationEntity } from '../../../features/manage_notification/domain/entities/manage_notification_entity';
+import type { ManageNotificationEntity } from '../../domain/entities/manage_notification_entity';
+import type { ManageNotificationResponse } from '../models/manage_notification_response';
 import { NotificationCategoriesMapper } from './notification_categories_mapper';
 
 /** "isUserBlocked" is read from the reply but not carried over. */

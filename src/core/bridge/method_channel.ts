@@ -1,6 +1,6 @@
-import { HostChannel, PlatformException } from '../../core/platform/host_channel';
-import { bridgeTimeoutFromUrl, detectHostTransport } from '../../core/platform/host_transport';
-import { AppSharedPreferences } from '../utils/app_shared_preferences';
+import { HostChannel, PlatformException } from '../platform/host_channel';
+import { bridgeTimeoutFromUrl, detectHostTransport } from '../platform/host_transport';
+import { AppSharedPreferences } from '../storage/app_shared_preferences';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json';
 
 export { PlatformException };

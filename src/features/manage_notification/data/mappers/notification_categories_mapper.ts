@@ -1,5 +1,5 @@
-import type { NotificationCategoriesResponse } from '../../../features/manage_notification/data/models/manage_notification_response';
-import type { NotificationCategoryEntity } from '../../../features/manage_notification/domain/entities/manage_notification_entity';
+import type { NotificationCategoryEntity } from '../../domain/entities/manage_notification_entity';
+import type { NotificationCategoriesResponse } from '../models/manage_notification_response';
 import { SubCategoriesMapper } from './sub_categories_mapper';
 
 export const NotificationCategoriesMapper = {

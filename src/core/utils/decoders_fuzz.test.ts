@@ -2,13 +2,13 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import bestOffersFixture from '../../../sandbox/fixtures/best_offers.json';
 import manageNotificationFixture from '../../../sandbox/fixtures/manage_notification.json';
-import { DioClient } from '../../core/network/dio_client';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../test_support/fake_host';
-import { MethodChannelHelper } from '../helper/method_channel';
-import { MountedLocalizations } from '../helper/mounted_localizations';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import { DioClient } from '../network/dio_client';
 import { isJsonMap, type JsonMap, LosslessNumber, parseJson, stringifyJson } from './json';
 import { DecodingFailure } from './json_decoding';
+import { MountedLocalizations } from './mounted_localizations';
 
 type Decoder = (json: JsonMap) => unknown;
 
@@ -26,11 +26,23 @@ const DECODERS: Array<[string, Decoder]> = Object.entries(MODULES).flatMap(([fil
     ]),
 );
 
+/** A fixture as the sandbox answers it in English: its `{ en, fr, … }` server texts become the English text. */
+function inEnglish(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(inEnglish);
+  if (value === null || typeof value !== 'object') return value;
+  const map = value as Record<string, unknown>;
+  if (typeof map.en === 'string') return map.en;
+  return Object.fromEntries(Object.entries(map).map(([key, inner]) => [key, inEnglish(inner)]));
+}
+
 /** Valid "data" objects to mutate, by decoder name; decoders without one get random input only. */
 const SAMPLES: Record<string, string> = {
-  bestOffersResponseFromJson: JSON.stringify(bestOffersFixture).replace(/"amt":(\d+)\b(?!\.)/g, '"amt":$1.0'),
+  bestOffersResponseFromJson: JSON.stringify(inEnglish(bestOffersFixture)).replace(
+    /"amt":(\d+)\b(?!\.)/g,
+    '"amt":$1.0',
+  ),
   updateLanguageResponseFromJson: '{"message":"Language updated","status":"success"}',
-  manageNotificationResponseFromJson: JSON.stringify(manageNotificationFixture),
+  manageNotificationResponseFromJson: JSON.stringify(inEnglish(manageNotificationFixture)),
   notificationsResponseFromJson:
     '{"notifications":[{"id":9007199254740993,"msisdn":250788123456,"title":"T","subtitle":"S","iconUrl":"/i.png",' +
     '"imageUrl":"","read":false,"createdAt":1700000000000,"updatedAt":1700000000001,"uri":"vaveziveda://x"}],' +

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KeyValueStore, sharedKeyValueStore } from '../../core/platform/key_value_store';
+import { KeyValueStore, sharedKeyValueStore } from '../platform/key_value_store';
+import { type JsonMap, parseJson } from '../utils/json';
 import { AppSharedPreferences } from './app_shared_preferences';
-import { type JsonMap, parseJson } from './json';
 
 afterEach(() => {
   sharedKeyValueStore().clear();
