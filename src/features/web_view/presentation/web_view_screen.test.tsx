@@ -206,6 +206,10 @@ describe('a host with its own in-app browser', () => {
     expect(frame()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(pops).toEqual(['pop']));
+    // Until the host closes the module behind its browser, nothing is left loading.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(appBarTitle()).toBe('FAQ');
+    expect(frame()).toBeNull();
     expect(host.callsOf('open_in_app_browser').map((c) => c.arguments)).toEqual([
       { url: 'https://help.zorvek.test/faq', title: 'FAQ' },
     ]);

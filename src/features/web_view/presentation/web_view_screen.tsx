@@ -28,8 +28,8 @@ export function webViewAddress(args: ArgumentMap | undefined): string {
   }
 }
 
-/** handingOver: the host's own browser is taking the page; the rest are the frame's. */
-type Phase = 'handingOver' | 'loading' | 'loaded' | 'failed';
+/** handingOver / handedOver: the host's own browser is taking / has the page; the rest are the frame's. */
+type Phase = 'handingOver' | 'handedOver' | 'loading' | 'loaded' | 'failed';
 
 function OpenOutsideIcon() {
   return (
@@ -65,8 +65,13 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
     if (phase !== 'handingOver' || !url) return;
     let live = true;
     MethodChannelHelper.openInAppBrowser(url.href, argumentTitle ?? null).then(
-      // The host's browser has the page now: this screen has nothing left to show.
-      () => live && Navigation.navigator?.pop(),
+      // The host's browser has the page now: this screen has nothing left to show, and closes (on the first
+      // screen it asks the host to close the module, which the host does behind its browser).
+      () => {
+        if (!live) return;
+        setPhase('handedOver');
+        Navigation.navigator?.pop();
+      },
       () => live && setPhase('loading'),
     );
     return () => {
@@ -104,8 +109,8 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
     if (url) openExternal(url.href);
   };
 
-  const showsTitle = !url || phase === 'failed' || (phase === 'loaded' && titled);
-  const framed = url && phase !== 'handingOver';
+  const showsTitle = !url || phase === 'failed' || phase === 'handedOver' || (phase === 'loaded' && titled);
+  const framed = url && phase !== 'handingOver' && phase !== 'handedOver';
   const action = framed ? (
     <button
       type="button"
