@@ -7,8 +7,9 @@ import {
 } from './bridge_host';
 import { HostLog, type HostLogEntry } from './host_log';
 import { element, LogView } from './log_view';
-import { openSession } from './sandbox_session';
+import { openSession, unreadCount } from './sandbox_session';
 import {
+  BUILT_ROUTES,
   DEFAULT_ROUTE,
   DEFAULT_USER,
   HOST_FAULTS,
@@ -45,6 +46,11 @@ const FAULT_LABELS: Record<HostFault, string> = {
 };
 
 const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: string }> = {
+  payment: {
+    title: 'Payment',
+    text: 'The module handed a payment to the app (navigateToPaymentOptions). The app would now open its payment flow with:',
+    action: 'Back to the module',
+  },
   home: {
     title: 'Host home',
     text: 'The module handed the user back to the app (navigate_to_home).',
@@ -62,7 +68,7 @@ const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: strin
   },
   browser: {
     title: 'In-app browser',
-    text: 'The module handed a web page to the app’s own browser (open_in_app_browser).',
+    text: 'The module handed a web page to the app’s own browser (open_in_app_browser):',
     action: 'Close browser',
   },
 };
@@ -109,6 +115,7 @@ const ui = {
   overlay: byId<HTMLDivElement>('host-overlay'),
   overlayTitle: byId<HTMLHeadingElement>('overlay-title'),
   overlayText: byId<HTMLParagraphElement>('overlay-text'),
+  overlayDetails: byId<HTMLPreElement>('overlay-details'),
   overlayRestart: byId<HTMLButtonElement>('overlay-restart'),
   badge: byId<HTMLSpanElement>('badge'),
   clock: byId<HTMLSpanElement>('clock'),
@@ -137,12 +144,13 @@ interface Run {
 
 let run: Run | null = null;
 
-function start(scenario: Scenario): void {
+/** `keepLog`: the restart follows from a call of the run before, which stays in the log with its cause. */
+function start(scenario: Scenario, { keepLog = false } = {}): void {
   if (run) {
     run.host.dispose();
     run.frame.remove();
     // Each run's calls stand alone, so a wait for a call never matches one from before the restart.
-    log.clear();
+    if (!keepLog) log.clear();
     logView.note(`Module restarted at ${new Date().toLocaleTimeString()}`);
   }
   hideOverlay();
@@ -182,10 +190,18 @@ function start(scenario: Scenario): void {
   frame.src = moduleUrl(scenario, page.origin);
   ui.slot.prepend(frame);
 
+  const badge = unreadCount(scenario.user);
+  badge.catch((error: unknown) => {
+    if (run?.scenario === scenario)
+      logView.note(
+        `The badge starts at 0: no unread count (${error instanceof Error ? error.message : error})`,
+      );
+  });
   const host = new BridgeHost({
     scenario,
     peer: () => frame.contentWindow,
     session: () => session,
+    initialBadge: badge,
     log,
     onEffect: (effect) => {
       if (run?.host === host) applyEffect(effect);
@@ -202,18 +218,17 @@ function applyEffect(effect: HostEffect): void {
     case 'overlay':
       // The module may close itself once the browser has its page: the browser stays in front until closed.
       if (effect.overlay === 'closed' && ui.overlay.dataset.overlay === 'browser') closedBehindBrowser = true;
-      else showOverlay(effect.overlay);
+      else showOverlay(effect.overlay, effect.details);
       break;
     case 'browser':
       closedBehindBrowser = false;
-      showOverlay('browser', `${effect.title ?? '(no title)'}: ${effect.url}`);
+      showOverlay('browser', { url: effect.url, title: effect.title });
       break;
     case 'badge':
       setBadge(effect.count);
       break;
     case 'language':
-      setSelect(byId<HTMLSelectElement>('f-locale'), effect.languageId);
-      logView.note(`Host language is now "${effect.languageId}"; Restart module to open in it`);
+      restartInLanguage(effect.languageId);
       break;
     case 'event':
       logView.note(`Sent event ${effect.event}`);
@@ -226,11 +241,13 @@ function applyEffect(effect: HostEffect): void {
 
 let closedBehindBrowser = false;
 
-function showOverlay(kind: HostOverlay, detail?: string): void {
+function showOverlay(kind: HostOverlay, details?: unknown): void {
   const texts = OVERLAYS[kind];
   ui.overlay.dataset.overlay = kind;
   ui.overlayTitle.textContent = texts.title;
-  ui.overlayText.textContent = detail ? `${texts.text} ${detail}` : texts.text;
+  ui.overlayText.textContent = texts.text;
+  ui.overlayDetails.textContent = details === undefined ? '' : JSON.stringify(details, null, 2);
+  ui.overlayDetails.hidden = details === undefined;
   ui.overlayRestart.textContent = texts.action;
   ui.overlay.hidden = false;
   if (run) run.frame.inert = true;
@@ -240,6 +257,39 @@ function showOverlay(kind: HostOverlay, detail?: string): void {
 function hideOverlay(): void {
   ui.overlay.hidden = true;
   delete ui.overlay.dataset.overlay;
+}
+
+/** The overlay's button: back into the running module after a payment, else a new run. */
+function leaveOverlay(): void {
+  const overlay = ui.overlay.dataset.overlay;
+  if (overlay === 'browser' && run) {
+    if (closedBehindBrowser) showOverlay('closed');
+    else {
+      // Closing the browser shows the module again, as the app would.
+      hideOverlay();
+      run.frame.inert = false;
+    }
+    return;
+  }
+  if (overlay !== 'payment' || !run) {
+    restartFromControls();
+    return;
+  }
+  hideOverlay();
+  run.frame.inert = false;
+  // The app's payment flow is over: the module is in front again.
+  sendEvent('resumed');
+  run.frame.focus();
+}
+
+/** What the app does after update_language_id: it switches its language and opens the module again in it. */
+function restartInLanguage(languageId: string): void {
+  setSelect(byId<HTMLSelectElement>('f-locale'), languageId);
+  const query = scenarioQuery(new URLSearchParams(location.search), { locale: languageId });
+  const search = query.toString();
+  history.replaceState(null, '', search === '' ? location.pathname : `?${search}`);
+  logView.note(`The app's language is now "${languageId}": the module restarts in it`);
+  start(parseScenario(query, page), { keepLog: true });
 }
 
 function setBadge(count: number): void {
@@ -268,8 +318,12 @@ function showProblems(problems: ScenarioProblem[]): void {
 // --- the controls ---
 
 function buildControls(): void {
-  for (const route of ROUTES) ui.route.append(new Option(route, route));
-  ui.route.append(new Option('Other…', OTHER_ROUTE));
+  const built = document.createElement('optgroup');
+  built.label = 'Built screens';
+  const coming = document.createElement('optgroup');
+  coming.label = 'Coming soon (a placeholder)';
+  for (const route of ROUTES) (BUILT_ROUTES.has(route) ? built : coming).append(new Option(route, route));
+  ui.route.append(built, coming, new Option('Other…', OTHER_ROUTE));
   ui.route.addEventListener('change', () => {
     ui.routeOther.hidden = ui.route.value !== OTHER_ROUTE;
     if (!ui.routeOther.hidden) ui.routeOther.focus();
@@ -382,15 +436,7 @@ ui.form.addEventListener('submit', (event) => {
   event.preventDefault();
   restartFromControls();
 });
-ui.overlayRestart.addEventListener('click', () => {
-  if (ui.overlay.dataset.overlay !== 'browser') restartFromControls();
-  else if (closedBehindBrowser) showOverlay('closed');
-  else {
-    // Closing the browser shows the module again, as the app would.
-    hideOverlay();
-    if (run) run.frame.inert = false;
-  }
-});
+ui.overlayRestart.addEventListener('click', leaveOverlay);
 byId('back').addEventListener('click', () => sendEvent('back_pressed'));
 byId('event-resumed').addEventListener('click', () => sendEvent('resumed'));
 byId('event-contacts').addEventListener('click', () => sendEvent('contacts_changed'));

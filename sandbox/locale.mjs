@@ -39,3 +39,21 @@ export function localized(locale, value) {
   const text = texts[locale];
   return typeof text === 'string' ? text : texts.en;
 }
+
+/**
+ * A copy of `value` with every stored server text inside it (at any depth) in `locale`, as `localized` gives it.
+ * @param {SandboxLocale} locale
+ * @param {unknown} value
+ * @returns {any}
+ */
+export function localizedAll(locale, value) {
+  if (Array.isArray(value)) return value.map((v) => localizedAll(locale, v));
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
+  const map = /** @type {Record<string, unknown>} */ (value);
+  if (typeof map.en === 'string') return localized(locale, map);
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const [k, v] of Object.entries(map)) out[k] = localizedAll(locale, v);
+  return out;
+}

@@ -10,11 +10,19 @@ const placeholder: ScreenLoader = () => import('./placeholder_screen');
 const bestOffers: ScreenLoader = () => import('../features/app_offer/presentation/app_offers_screen');
 const languageSelection: ScreenLoader = () =>
   import('../features/multi_language/presentation/language_selection_screen');
+const simSettings: ScreenLoader = () => import('../features/sim_settings/presentation/sim_setting_screen');
 const webView: ScreenLoader = () => import('../features/web_view/presentation/web_view_screen');
 const notifications: ScreenLoader = () =>
   import('../features/in_app_notification/presentation/in_app_notification');
 const manageNotification: ScreenLoader = () =>
   import('../features/manage_notification/presentation/manage_notification');
+const hbbLeadTracking: ScreenLoader = () =>
+  import('../features/hbb_lead_status_tracking/presentation/enter_track_order_id');
+const howToVideos: ScreenLoader = () => import('../features/how_to_videos/presentation/how_to_video_screen');
+const youtubePlayer: ScreenLoader = () =>
+  import('../features/how_to_videos/presentation/youtube_embed_player');
+const spamSafety: ScreenLoader = () =>
+  import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
 /** Each route's screen (a separate chunk) and whether it receives the arguments. */
 const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
@@ -23,18 +31,18 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/refer_earn': [placeholder, 'absent'],
   '/user_profile': [placeholder, 'absent'],
   '/scratch_card': [placeholder, 'merged'],
-  '/hbbleadtracking': [placeholder, 'merged'],
-  '/spamsafety': [placeholder, 'merged'],
-  '/sim_settings': [placeholder, 'merged'],
-  '/sim_settings_otp_flow': [placeholder, 'merged'],
+  '/hbbleadtracking': [hbbLeadTracking, 'merged'],
+  '/spamsafety': [spamSafety, 'merged'],
+  '/sim_settings': [simSettings, 'merged'],
+  '/sim_settings_otp_flow': [simSettings, 'merged'],
   '/notifications': [notifications, 'absent'],
   '/managenotification': [manageNotification, 'absent'],
   '/account': [placeholder, 'merged'],
   '/eventbestoffers': [bestOffers, 'merged'],
   '/keep_sim_active': [placeholder, 'merged'],
   '/manageservices': [placeholder, 'merged'],
-  '/howtovideos': [placeholder, 'merged'],
-  '/youtubeplayer': [placeholder, 'merged'],
+  '/howtovideos': [howToVideos, 'merged'],
+  '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 
 // One lazy module per chunk, so routes sharing a screen share its fetch.
@@ -58,6 +66,11 @@ const SCREENS = new Map<
     return [name, { Screen: lazyScreen(lazy), lazy, rule }] as const;
   }),
 );
+
+/** Whether the route opens a real screen, not the placeholder of a feature still to come. */
+export function hasOwnScreen(name: RouteName): boolean {
+  return ROUTES[name][0] !== placeholder;
+}
 
 /** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
 export function prefetchRoute(name: string): void {

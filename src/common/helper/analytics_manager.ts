@@ -12,7 +12,7 @@ export class AnalyticsManager {
 
   /** Crash collection on; uncaught errors recorded as fatal. A retried start-up installs the hooks only once. */
   configureAnalytics(target: Window = window): void {
-    CrashReporter.setCrashlyticsCollectionEnabled(true);
+    CrashReporter.setCollectionEnabled(true);
     if (this.hooked.has(target)) return;
     this.hooked.add(target);
     target.addEventListener('error', (e) => CrashReporter.recordError(e.error ?? e.message, { fatal: true }));

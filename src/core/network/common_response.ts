@@ -9,10 +9,6 @@ export class CommonResponse<T> {
     readonly errorMsg: string | undefined,
   ) {}
 
-  get isSuccess(): boolean {
-    return this.status === 'success' && this.data !== undefined;
-  }
-
   static failed<T>(errorMsg: string | undefined): CommonResponse<T> {
     return new CommonResponse<T>('', '', undefined, errorMsg);
   }

@@ -92,14 +92,15 @@ describe('envelope decoding', () => {
       json({ status: 'success', responseCode: 7, data: {} }),
       '',
       undefined,
-      '"responseCode" must be text, got 7',
+      // the developer's sentence goes to the log, never to the screen
+      undefined,
     ],
     [
       'a fractional httpStatusCode is a failure',
       json({ status: 'success', httpStatusCode: 2.5, data: {} }),
       '',
       undefined,
-      '"httpStatusCode" must be an integer, got 2.5',
+      undefined,
     ],
     [
       'HTTP 500',

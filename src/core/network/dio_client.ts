@@ -58,7 +58,7 @@ export class DioClient {
       if (e instanceof TransportFailure) {
         return CommonResponse.failed(e.kind === 'cancel' ? 'Request cancelled' : this.errorMessage(e));
       }
-      return CommonResponse.failed(textOf(e));
+      return this.unexpected(e);
     }
   }
 
@@ -74,8 +74,14 @@ export class DioClient {
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) return CommonResponse.failed(this.errorMessage(e));
-      return CommonResponse.failed(textOf(e));
+      return this.unexpected(e);
     }
+  }
+
+  /** Anything else (a malformed envelope): the developer's text goes to the log, the screen gets no message. */
+  private unexpected<T>(e: unknown): CommonResponse<T> {
+    logger.warn(`Request failed: ${textOf(e)}`);
+    return CommonResponse.failed(undefined);
   }
 
   /** Adds the transaction id to the caller's map and has the host encrypt it; an empty body when that fails. */

@@ -20,19 +20,19 @@ export const PERSISTED_KEYS: ReadonlySet<string> = new Set([
 /** Typed reads of the preferences, and the one bulk write of the host's initial data. */
 export class AppSharedPreferences {
   static async getStringValue(key: string): Promise<string | undefined> {
-    return sharedKeyValueStore().get(key, 'text') as string | undefined;
+    return sharedKeyValueStore().get(key, 'text');
   }
 
   static async getBoolValue(key: string): Promise<boolean | undefined> {
-    return sharedKeyValueStore().get(key, 'bool') as boolean | undefined;
+    return sharedKeyValueStore().get(key, 'bool');
   }
 
   static async getIntValue(key: string): Promise<number | undefined> {
-    return sharedKeyValueStore().get(key, 'int') as number | undefined;
+    return sharedKeyValueStore().get(key, 'int');
   }
 
   static async getDoubleValue(key: string): Promise<number | undefined> {
-    return sharedKeyValueStore().get(key, 'float') as number | undefined;
+    return sharedKeyValueStore().get(key, 'float');
   }
 
   static getTitle(): Promise<string | undefined> {

@@ -94,11 +94,7 @@ describe('repository rule', () => {
         value: { cursor: 20n, notifications: [expect.objectContaining({ id: 7n, title: 'Hi' })] },
       },
     ],
-    [
-      'success without data',
-      '{"status":"success","data":null}',
-      { kind: 'Error', error: { code: '', message: '' } },
-    ],
+    ['success without data', '{"status":"success","data":null}', { kind: 'Error', error: { code: '' } }],
     [
       'a failure envelope',
       '{"status":"failure","responseCode":"E7","errorMsg":"Try later"}',

@@ -3,6 +3,7 @@ import './in_app_notification.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { VirtualList, type VirtualListMetrics } from '../../../common/views/virtual_list';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -171,10 +172,8 @@ export default function InAppNotification() {
     send(undefined, isFirstSelectedRead(m.selectedIds, cubit.notifications) ? 'UNREAD' : 'READ');
   const deleteSelected = () => send(undefined, 'DELETE');
 
-  const toast = (message: string) => {
-    const trimmed = message.trim();
-    AlertHelper.showToast(trimmed === '' ? zv.text('something_went_wrong_please_try') : trimmed);
-  };
+  const toast = (message: string | undefined) =>
+    AlertHelper.showToast(errorText(message, zv.text('something_went_wrong_please_try')));
 
   useCubitListener(cubit, (s: NotificationsState) => {
     switch (s.type) {
@@ -329,8 +328,7 @@ export default function InAppNotification() {
   let body = null;
   switch (state.type) {
     case 'FailureLoadData': {
-      const message =
-        state.message.trim() === '' ? zv.text('something_went_wrong_please_try') : state.message;
+      const message = errorText(state.message, zv.text('something_went_wrong_please_try'));
       body = (
         <ZVFullErrorView
           key={attempt}

@@ -172,8 +172,7 @@ describe('paging', () => {
   it.each([
     ['an empty first page', [pageOf([], null)], 'NODataAvailable'],
     ['a failed first page', [failure('E1', 'Down')], { type: 'FailureLoadData', message: 'Down' }],
-    ['a failure without text', [failure('E1')], { type: 'FailureLoadData', message: '' }],
-    ['a first page that throws', [new Error('boom')], { type: 'FailureLoadData', message: 'boom' }],
+    ['a failure without text', [failure('E1')], { type: 'FailureLoadData' }],
   ])('%s', async (_n, answers, last) => {
     await cubit.getNotifications(pages(answers as Array<Result<NotificationsDataEntity>>).useCase);
     expect(states.at(-1)).toEqual(typeof last === 'string' ? { type: last } : last);
@@ -201,7 +200,7 @@ describe('changes', () => {
       { type: 'DataLoading' },
       { type: 'ModifyDataSuccess', entity: {}, item: tapped },
       { type: 'DataLoading' },
-      { type: 'ModifyDataFailure', message: '' },
+      { type: 'ModifyDataFailure' },
     ]);
   });
 

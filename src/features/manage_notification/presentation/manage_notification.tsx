@@ -4,6 +4,7 @@ import { capitalize } from '../../../common/helper/extensions';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
@@ -53,7 +54,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   const load = () => cubit.getData(sl.get(GetManageNotificationListCaseToken));
 
   const toastOr = (message: string | undefined) =>
-    AlertHelper.showToast(blank(message) ? zv.text('something_went_wrong_please_try') : message);
+    AlertHelper.showToast(errorText(message, zv.text('something_went_wrong_please_try')));
 
   useCubitListener(cubit, (s: ManageNotificationListState) => {
     switch (s.type) {

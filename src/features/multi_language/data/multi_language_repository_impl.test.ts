@@ -31,7 +31,7 @@ describe('language repository', () => {
     [
       'success without data',
       new CommonResponse<UpdateLanguageResponse>('success', '200', undefined, undefined),
-      failure('200', ''),
+      failure('200'),
     ],
     [
       'a failure envelope',
@@ -41,12 +41,12 @@ describe('language repository', () => {
     [
       'a failure without code or text',
       new CommonResponse<UpdateLanguageResponse>('', undefined, undefined, undefined),
-      failure('', ''),
+      failure(''),
     ],
     [
       'a capitalised status',
       new CommonResponse('SUCCESS', '200', { status: 'success' }, undefined),
-      failure('200', ''),
+      failure('200'),
     ],
   ])('%s', async (_n, response, result) => {
     reply = async () => response;
@@ -63,17 +63,20 @@ describe('language repository', () => {
         throw new TypeError('broken');
       },
     ],
-  ])('turns %s into a failure with its text', async (_n, thrower) => {
-    reply = thrower as typeof reply;
-    const result = await new MultiLanguageRepositoryImpl().updateLanguageForNotification({
-      preferredLanguage: 'fr',
-    });
-    expect(result.kind).toBe('Error');
-    if (result.kind === 'Error') {
-      expect(result.error.code).toBe('');
-      expect(result.error.message).toMatch(/TIMEOUT|broken/);
-    }
-  });
+  ])(
+    'turns %s into a failure without a message, so the screen shows its default text',
+    async (_n, thrower) => {
+      reply = thrower as typeof reply;
+      const result = await new MultiLanguageRepositoryImpl().updateLanguageForNotification({
+        preferredLanguage: 'fr',
+      });
+      expect(result.kind).toBe('Error');
+      if (result.kind === 'Error') {
+        expect(result.error.code).toBe('');
+        expect(result.error.message).toBeUndefined();
+      }
+    },
+  );
 
   it('a missing API service is a failure too, not a throw', async () => {
     sl.reset();

@@ -3,6 +3,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener } from '../../../common/views/use_cubit';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
@@ -125,8 +126,8 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
       });
   }, [zv.isMounted]);
 
-  const showFailure = (message: string) =>
-    AlertHelper.showSnackBar(message !== '' ? message : zv.text('something_went_wrong_please_try'));
+  const showFailure = (message: string | undefined) =>
+    AlertHelper.showSnackBar(errorText(message, zv.text('something_went_wrong_please_try')));
 
   useCubitListener(cubit, (s) => {
     switch (s.type) {

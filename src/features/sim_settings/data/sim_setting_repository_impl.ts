@@ -1,5 +1,5 @@
 import type { CommonResponse } from '../../../core/network/common_response';
-import { failure, type Result } from '../../../core/utils/result';
+import type { Result } from '../../../core/utils/result';
 import { sl } from '../../../core/utils/service_registry';
 import type { PUKDetailsEntity } from '../domain/entities/puk_details_entity';
 import type { SimUpgradeEntity } from '../domain/entities/sim_upgrade_entity';
@@ -14,20 +14,12 @@ import type { SimUpgradeSentOTPResponse } from './models/sim_upgrade_sent_otp_re
 import { type SimSettingApiService, SimSettingApiServiceToken } from './sim_setting_api_service';
 
 export class SimSettingRepositoryImpl extends SimSettingRepository {
-  /**
-   * The envelope rule for every operation. Anything thrown on the way (no API address from the host, a converter
-   * that fails) is a failure without a text, which the screens show as their default error; a developer's
-   * message never reaches the user.
-   */
-  private async run<M, E>(
+  /** Every operation asks through the one envelope rule (ZVBaseRepo.request), with the API service of the moment. */
+  private run<M, E>(
     call: (api: SimSettingApiService) => Promise<CommonResponse<M>>,
     toEntity: (model: M) => E,
   ): Promise<Result<E>> {
-    try {
-      return this.toResult(await call(sl.get(SimSettingApiServiceToken)), toEntity);
-    } catch {
-      return failure('');
-    }
+    return this.request(() => call(sl.get(SimSettingApiServiceToken)), toEntity);
   }
 
   private otpReply(
