@@ -31,9 +31,15 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   '/webview',
   '/language_selection',
+  '/hbbleadtracking',
+  '/spamsafety',
+  '/sim_settings',
+  '/sim_settings_otp_flow',
   '/notifications',
   '/managenotification',
   '/eventbestoffers',
+  '/howtovideos',
+  '/youtubeplayer',
 ]);
 
 /** The screen the module opens when the host names none. */
