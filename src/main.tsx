@@ -2,7 +2,7 @@ import './core/configs/theme/app_theme.css';
 import { render } from 'preact';
 import { INITIAL_ROUTE, MyApp } from './app/my_app';
 import { prefetchRoute } from './app/route_table';
-import { StartupError, type StartupProblem } from './app/startup_views';
+import { labelStartupScreen, StartupError, type StartupProblem } from './app/startup_views';
 import { AnalyticsManager } from './common/helper/analytics_manager';
 import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
@@ -87,4 +87,5 @@ function showStartupError(root: HTMLElement, problem: StartupProblem): void {
 }
 
 const root = document.getElementById('app');
+labelStartupScreen();
 if (root) main(root);

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
+import {
+  type ArgumentMap,
+  Navigation,
+  type RouteEntry,
+  RouteEntryContext,
+  StackNavigator,
+} from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
 import { setMessengerLoader } from '../common/views/messenger_store';
@@ -97,7 +103,9 @@ export function MyApp(props: MyAppProps) {
               // lower screens stay alive but out of reach
               {...(top ? {} : { inert: true })}
             >
-              <ErrorBoundary name={entry.name}>{entry.render()}</ErrorBoundary>
+              <RouteEntryContext.Provider value={entry.key}>
+                <ErrorBoundary name={entry.name}>{entry.render()}</ErrorBoundary>
+              </RouteEntryContext.Provider>
             </section>
           );
         })}

@@ -56,7 +56,7 @@ export function BasicAppbar(props: BasicAppbarProps) {
         {!props.hideBack && (
           <button
             type="button"
-            class="zv-icon-button"
+            class="zv-icon-button zv-appbar__back"
             aria-label={props.backLabel ?? texts?.back ?? 'Back'}
             onClick={back}
           >

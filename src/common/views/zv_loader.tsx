@@ -1,7 +1,7 @@
 import './zv_loader.css';
 import { useLocalizations } from './localizations_context';
 
-/** Dims the area it covers and shows a spinner; announced to screen readers as busy. */
+/** Dims the area it covers and shows the one loading look; announced to screen readers as busy. */
 export function ZVLoader(props: { label?: string }) {
   const texts = useLocalizations();
   return (
@@ -11,7 +11,9 @@ export function ZVLoader(props: { label?: string }) {
       aria-busy="true"
       aria-label={props.label ?? texts?.loading ?? 'Loading'}
     >
-      <span class="zv-loader__spinner" />
+      <span class="zv-loader__disc">
+        <span class="zv-loader__spinner" />
+      </span>
     </div>
   );
 }

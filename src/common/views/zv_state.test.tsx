@@ -6,6 +6,7 @@ import { CrashReporter } from '../../core/platform/crash_reporter';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { BasicAppbar } from './basic_appbar';
 import { LocalizationsContext } from './localizations_context';
 import { useZVState, ZVScreen } from './zv_state';
 
@@ -119,5 +120,25 @@ describe('loading overlay', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('retry')).toBeTruthy();
+  });
+
+  it('makes what it covers inert, the app bar actions too, but never the back arrow', () => {
+    fakeHost(() => ok({}));
+    const Bar = (props: { loading: boolean }) => (
+      <LocalizationsContext.Provider value={appLocalizationsEn}>
+        <ZVScreen state={{ isLoading: props.loading }}>
+          <BasicAppbar title="Screen" action={<button type="button">Save</button>} />
+          <main>
+            <button type="button">Apply</button>
+          </main>
+        </ZVScreen>
+      </LocalizationsContext.Provider>
+    );
+    const view = render(<Bar loading />);
+    const inert = (name: string) =>
+      screen.getByRole('button', { name, hidden: true }).closest('[inert]') ? 'inert' : 'live';
+    expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['inert', 'inert', 'live']);
+    view.rerender(<Bar loading={false} />);
+    expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['live', 'live', 'live']);
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
@@ -82,16 +82,42 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
   return { isLoading, setLoading, text, localizations, logEvent, isMounted };
 }
 
-/** A screen's frame: its body, with the loader over it while loading. */
+/**
+ * A screen's frame: its body, with the loader over it while loading. The app bar stays usable (its back arrow is
+ * the way out of a slow screen); everything else under the loader is inert, so neither a key nor a screen reader
+ * can press what a finger cannot (a second Apply or Save while the first is under way).
+ */
 export function ZVScreen(props: {
   state: { isLoading: boolean };
   children: ComponentChildren;
   class?: string;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const loading = props.state.isLoading;
+  // After every drawing: the children may have changed while loading.
+  useLayoutEffect(() => {
+    const screen = frame.current;
+    if (!screen) return;
+    const cover = (el: Element, covered: boolean) => {
+      if (el instanceof HTMLElement && el.inert !== covered) el.inert = covered;
+    };
+    for (const child of screen.children) {
+      if (child.classList.contains('zv-loader')) continue;
+      if (!child.classList.contains('zv-appbar')) {
+        cover(child, loading);
+        continue;
+      }
+      // In the app bar only the back arrow stays: its actions (a Save) wait like the rest.
+      for (const part of child.querySelectorAll(':scope > *, :scope > .zv-appbar__row > *')) {
+        if (part.classList.contains('zv-appbar__row')) continue;
+        cover(part, loading && !part.classList.contains('zv-appbar__back'));
+      }
+    }
+  });
   return (
-    <div class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={props.state.isLoading}>
+    <div ref={frame} class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={loading}>
       {props.children}
-      {props.state.isLoading && <ZVLoader />}
+      {loading && <ZVLoader />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useBackHandler } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
 import { errorText } from '../../../common/views/screen_kit';
@@ -147,6 +148,14 @@ export default function InAppNotification() {
       notificationIds: [...m.selectedIds],
     });
   };
+
+  // The back key leaves selection mode before it closes the screen.
+  useBackHandler(() => {
+    if (!m.isSelectionMode) return false;
+    clearSelection();
+    rebuild(0);
+    return true;
+  });
 
   const startSelection = (item: NotificationItemEntity) => {
     m.isSelectionMode = true;
