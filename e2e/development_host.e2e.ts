@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LosslessNumber } from 'lossless-json';
+import { BUILT_ROUTES, ROUTE_NAMES } from '../src/app/route_names';
 import {
   hostLog,
   openModule,
@@ -89,13 +90,10 @@ test.describe('the development host plays the app', () => {
       page
         .locator(`#f-route optgroup[label="${label}"] option`)
         .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
-    const built = await group('Built screens');
-    const coming = await group('Coming soon (a placeholder)');
-    expect(built).toEqual(
-      expect.arrayContaining(['/eventbestoffers', '/language_selection', '/notifications']),
+    expect(await group('Built screens')).toEqual(ROUTE_NAMES.filter((name) => BUILT_ROUTES.has(name)));
+    expect(await group('Coming soon (a placeholder)')).toEqual(
+      ROUTE_NAMES.filter((name) => !BUILT_ROUTES.has(name)),
     );
-    expect(coming).toContain('/youtubeplayer');
-    expect(built.filter((route) => coming.includes(route))).toEqual([]);
     await expect(page.locator('#f-route')).toHaveValue('/eventbestoffers');
   });
 });

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Frame, type Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
+  type HostParams,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -114,8 +115,8 @@ test.describe('PUK and registration details', () => {
 });
 
 /** From the hub to the code screen of the one-time-password flow. */
-async function openCodeScreen(page: Page, user: string): Promise<Frame> {
-  const frame = await openModule(page, { route: '/sim_settings_otp_flow', args: OTP_FLOW, user });
+async function openCodeScreen(page: Page, user: string, host: HostParams = {}): Promise<Frame> {
+  const frame = await openModule(page, { route: '/sim_settings_otp_flow', args: OTP_FLOW, user, ...host });
   await card(frame, 'Sim Upgrade').click();
   await expect(frame.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('250788123456');
   await frame.getByRole('button', { name: 'Send OTP' }).click();
@@ -229,6 +230,19 @@ test.describe('SIM upgrade with a one-time password', () => {
     await frame.getByRole('button', { name: 'Retry' }).click();
     await expect(frame.getByRole('button', { name: /^RESEND OTP/ })).toBeVisible();
   });
+});
+
+test('a host that cannot tell the device id: the code still goes, with no device id', async ({
+  page,
+  request,
+}, info) => {
+  const user = uniqueUser(info);
+  const frame = await openCodeScreen(page, user, { faults: ['udid'] });
+  await waitForHostCall(page, 'get_udid');
+  await typeOnKeypad(frame, '4321');
+  await expect(frame.getByText('Sim swap reason', { exact: true })).toBeVisible();
+  const [verify] = await posts(request, user, VERIFY);
+  expect(JSON.parse(String(verify.decryptedBody))).toMatchObject({ otp: '4321', deviceid: null });
 });
 
 const VALID: Record<string, string> = {
@@ -366,18 +380,30 @@ test.describe('identity form', () => {
     expect(log.filter((r) => r.path === SUBMIT)).toEqual([]);
   });
 
-  test('a refused submission shows the reason and keeps what was typed', async ({ page, request }, info) => {
+  test('a server error, then a refusal: each says so, keeps what was typed and logs no field', async ({
+    page,
+    request,
+  }, info) => {
     const user = uniqueUser(info);
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await sandboxState(request, user, 'simSettings', {
       submissionRefusal: 'Your details do not match our records',
     });
+    await sandboxFault(request, { user, path: SUBMIT, kind: 'http500', count: 1 });
     const frame = await openIdentityForm(page, user);
     await fillForm(frame, VALID);
     await pickDate(frame, '1985', '12');
     await frame.getByRole('button', { name: 'Confirm' }).click();
+    await expect(frame.getByText(DEFAULT_ERROR, { exact: true })).toBeVisible();
+    await expect(frame.getByRole('progressbar')).toHaveCount(0);
+    await frame.getByRole('button', { name: 'Confirm' }).click();
     await expect(frame.getByText('Your details do not match our records', { exact: true })).toBeVisible();
     await expect(frame.getByPlaceholder('First Name', { exact: true })).toHaveValue('Aline');
     await expect(frame.getByRole('progressbar')).toHaveCount(0);
+    expect(await posts(request, user, SUBMIT)).toHaveLength(2);
+    const secrets = ['Aline', 'Uwase', 'Mukamana', 'Kigali', VALID.Email, '788000005', '4321'];
+    expect(logs.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
   });
 
   test('the date picker: a year list, 29 February to 1 March, today each time; a failed reason list retries', async ({
@@ -510,9 +536,12 @@ test.describe('SIM upgrade by serial number', () => {
 
   test('a failed details request replaces the screen with a retry', async ({ page, request }, info) => {
     const user = uniqueUser(info);
-    await sandboxFault(request, { user, path: PUK, kind: 'drop', count: 1 });
+    await sandboxFault(request, { user, path: PUK, kind: 'failure', count: 1 });
     const frame = await openModule(page, { route: '/sim_settings', args: { swapAvl: 'true' }, user });
     await card(frame, 'Sim Upgrade').click();
+    await expect(frame.getByText('Service temporarily unavailable', { exact: true })).toBeVisible();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(frame.getByRole('progressbar')).toHaveCount(0);
     await frame.getByRole('button', { name: 'Retry' }).click();
     await expect(frame.locator('.zv-sim-rows__row').first()).toHaveText(
       'SIM Serial Number8925010000000000001',

@@ -15,6 +15,7 @@ export const HOST_FAULTS = [
   'headers',
   'initial',
   'initialNotMap',
+  'udid',
   'silent',
   'noInAppBrowser',
 ] as const;

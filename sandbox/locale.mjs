@@ -17,9 +17,11 @@ export function localeOf(headers) {
 }
 
 /**
- * The text of `texts` for `locale`, falling back to English.
+ * The text (or list of texts) of `texts` for `locale`, falling back to English.
+ * @template [T=string]
  * @param {SandboxLocale} locale
- * @param {{ en: string } & Partial<Record<SandboxLocale, string>>} texts
+ * @param {{ en: T } & Partial<Record<SandboxLocale, T>>} texts
+ * @returns {T}
  */
 export function pick(locale, texts) {
   return texts[locale] ?? texts.en;

@@ -45,7 +45,6 @@ function BackArrow() {
 export function BasicAppbar(props: BasicAppbarProps) {
   const v2 = useUiVersion() === 'v2';
   const texts = useLocalizations();
-  const color = v2 ? '#000000' : '#FFFFFF';
   const back = () => {
     if (props.onBack) props.onBack();
     else Navigation.navigator?.pop();
@@ -70,7 +69,7 @@ export function BasicAppbar(props: BasicAppbarProps) {
               text={props.title as string | undefined}
               fontStyle={props.fontStyle ?? 'bold'}
               fontSize={20}
-              color={color}
+              color="var(--zv-appbar-fg)"
               maxLines={1}
             />
           ) : (

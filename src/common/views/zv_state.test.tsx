@@ -1,5 +1,4 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { CrashReporter } from '../../core/platform/crash_reporter';
@@ -14,9 +13,8 @@ const KEYS = ['retry', 'done', 'oops', 'apply'] as const;
 
 function Probe(props: { loading?: boolean }) {
   const zv = useZVState('ProbeScreen', KEYS);
-  useEffect(() => zv.setLoading(props.loading ?? false), [props.loading]);
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={props.loading ?? false}>
       <ul>
         {KEYS.map((k) => (
           <li key={k} data-testid={k}>
@@ -126,7 +124,7 @@ describe('loading overlay', () => {
     fakeHost(() => ok({}));
     const Bar = (props: { loading: boolean }) => (
       <LocalizationsContext.Provider value={appLocalizationsEn}>
-        <ZVScreen state={{ isLoading: props.loading }}>
+        <ZVScreen loading={props.loading}>
           <BasicAppbar title="Screen" action={<button type="button">Save</button>} />
           <main>
             <button type="button">Apply</button>

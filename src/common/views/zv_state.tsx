@@ -13,8 +13,6 @@ import { ZVLoader } from './zv_loader';
 const reportedHostTexts = new Set<string>();
 
 export interface ZVStateHandle<K extends L10nKey> {
-  readonly isLoading: boolean;
-  setLoading(value: boolean): void;
   /** The text for a key: the host's translation first, then the module's own table. */
   text(key: K): string;
   readonly localizations: AppLocalizations | undefined;
@@ -29,7 +27,6 @@ export interface ZVStateHandle<K extends L10nKey> {
  */
 export function useZVState<K extends L10nKey>(screenName: string, keys: readonly K[]): ZVStateHandle<K> {
   const localizations = useLocalizations();
-  const [isLoading, setIsLoading] = useState(false);
   const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(undefined);
   const mounted = useRef(true);
   const keysRef = useRef(keys);
@@ -69,31 +66,25 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
     return localizations?.[key] ?? '';
   };
 
-  const setLoading = useCallback((value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  }, []);
-
   const logEvent = useCallback(async (eventName: string, parameters?: Record<string, unknown>) => {
     AnalyticsManager.shared.logEvents(eventName, parameters);
   }, []);
 
   const isMounted = useCallback(() => mounted.current, []);
 
-  return { isLoading, setLoading, text, localizations, logEvent, isMounted };
+  return { text, localizations, logEvent, isMounted };
 }
 
 /**
  * A screen's frame: its body, with the loader over it while loading. The app bar stays usable (its back arrow is
  * the way out of a slow screen); everything else under the loader is inert, so neither a key nor a screen reader
- * can press what a finger cannot (a second Apply or Save while the first is under way).
+ * can press what a finger cannot (a second Apply or Save while the first is under way). `loading` is a pure
+ * function of the screen's cubit state (e.g. `isInboxLoading(state)`), so the overlay can never outlive the request
+ * it stands for.
  */
-export function ZVScreen(props: {
-  state: { isLoading: boolean };
-  children: ComponentChildren;
-  class?: string;
-}) {
+export function ZVScreen(props: { loading: boolean; children: ComponentChildren; class?: string }) {
   const frame = useRef<HTMLDivElement>(null);
-  const loading = props.state.isLoading;
+  const loading = props.loading;
   // After every drawing: the children may have changed while loading.
   useLayoutEffect(() => {
     const screen = frame.current;

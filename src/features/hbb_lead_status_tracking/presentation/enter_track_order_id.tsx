@@ -5,7 +5,7 @@ import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { FocusNode, TextController } from '../../../common/views/text_controller';
-import { useCubitInstance, useCubitListener } from '../../../common/views/use_cubit';
+import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
@@ -56,6 +56,7 @@ export function prefilledLeadId(args: ArgumentMap | undefined): string {
 export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('EnterTrackOrderId', KEYS);
   const cubit = useCubitInstance(() => new HbbLeadTrackOrderCubit());
+  const state = useCubitState(cubit);
   const controller = useRef<TextController>(null as unknown as TextController);
   controller.current ??= new TextController(prefilledLeadId(props.arguments));
   const focus = useRef(new FocusNode()).current;
@@ -76,7 +77,6 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   }, []);
 
   useCubitListener(cubit, (s: HbbLeadTrackOrderState) => {
-    zv.setLoading(s.type === 'DataLoading');
     switch (s.type) {
       case 'HbbLeadTrackOrderInitialState':
       case 'DataLoading':
@@ -141,7 +141,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   };
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={state.type === 'DataLoading'}>
       <BasicAppbar title={title ?? zv.text('enter_order_id')} />
       <main class="zv-body">
         <section class="zv-hbb">

@@ -188,7 +188,7 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
   }
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={title} fontStyle="regular" />
       <main class="zv-body">{body}</main>
     </ZVScreen>

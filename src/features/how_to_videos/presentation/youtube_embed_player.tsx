@@ -86,7 +86,7 @@ export default function YoutubeEmbedPlayer(props: { arguments?: ArgumentMap }) {
   }, []);
 
   return (
-    <ZVScreen state={zv} class="zv-player">
+    <ZVScreen loading={false} class="zv-player">
       <BasicAppbar title={zv.text('back')} />
       <main class="zv-body zv-player__body">
         {videoId && base ? (

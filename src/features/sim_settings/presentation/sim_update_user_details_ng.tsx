@@ -67,8 +67,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   const controllers = useRef(
     Object.fromEntries(FIELDS.map((f) => [f.id, new TextController()])) as Record<FieldId, TextController>,
   ).current;
-  const [reasons, setReasons] = useState<readonly string[] | null>(null);
-  const [selectedReason, setSelectedReason] = useState<string | undefined>(undefined);
+  const [chosenReason, setChosenReason] = useState<string | undefined>(undefined);
   // Errors show once Confirm was pressed, and follow the fields from then on.
   const [validating, setValidating] = useState(false);
   const myNumber = useRef<string | undefined>(undefined);
@@ -85,16 +84,11 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
     );
   }, []);
 
-  // The reason list may answer before this screen listens: take it from the state.
-  const seen = useRef<unknown>(undefined);
-  if (state.type === 'SimSwapReasonDataLoaded' && seen.current !== state) {
-    seen.current = state;
-    const list = state.entity.reasonList;
-    if (reasons !== list) {
-      setReasons(list);
-      if (list && list.length > 0) setSelectedReason(list[0]);
-    }
-  }
+  // The reasons of the last list received; the first one is chosen until the user picks another.
+  const lastReasons = useRef<readonly string[] | null>(null);
+  if (state.type === 'SimSwapReasonDataLoaded') lastReasons.current = state.entity.reasonList;
+  const reasons = lastReasons.current;
+  const selectedReason = chosenReason ?? (reasons && reasons.length > 0 ? reasons[0] : undefined);
 
   useCubitListener(cubit, (s) => {
     switch (s.type) {
@@ -195,7 +189,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   const loading = state.type === 'SimSwapReasonLoading' || state.type === 'SimSwapReasonInitial';
 
   return (
-    <ZVScreen state={{ isLoading: loading }}>
+    <ZVScreen loading={loading}>
       <BasicAppbar title={zv.text('sim_upgrade')} onBack={closeForm} />
       <main class="zv-body zv-sim-form">
         <label class="zv-sim-form__label" for={reasonId}>
@@ -208,7 +202,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
           disabled={noReasons}
           aria-invalid={reasonError ? 'true' : undefined}
           aria-describedby={reasonError ? `${reasonId}-error` : undefined}
-          onChange={(e) => setSelectedReason(e.currentTarget.value || undefined)}
+          onChange={(e) => setChosenReason(e.currentTarget.value || undefined)}
         >
           {selectedReason === undefined && <option value="" disabled hidden />}
           {(reasons ?? []).map((r) => (

@@ -94,7 +94,7 @@ export function SimUpgradeNGScreen(props: { phoneNumberLength?: string }) {
     );
 
   return (
-    <ZVScreen state={{ isLoading: state.type === 'DataLoading' }}>
+    <ZVScreen loading={state.type === 'DataLoading'}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-page">{body}</main>
     </ZVScreen>

@@ -175,7 +175,7 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
 
   const filled = digits.filter((d) => d !== '').length;
   return (
-    <ZVScreen state={{ isLoading: busy }}>
+    <ZVScreen loading={busy}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-otp">
         <ZVText text={zv.text('wait_while_we_verify_otp')} fontSize={14} color="#5F6368" textAlign="center" />

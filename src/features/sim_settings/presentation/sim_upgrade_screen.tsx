@@ -44,7 +44,7 @@ export function SimUpgradeScreen() {
   if (state.type === 'DataLoaded') lastSim.current = state.entity;
   const currentSim = lastSim.current;
   // The overlay covers the card until the details have answered, and while the upgrade is asked.
-  const loading = { isLoading: state.type === 'DataLoading' || state.type === 'PUKDetailsInitialState' };
+  const loading = state.type === 'DataLoading' || state.type === 'PUKDetailsInitialState';
 
   // One-off answers to the upgrade: the next screen, or what went wrong.
   useCubitListener(cubit, (s) => {
@@ -93,7 +93,7 @@ export function SimUpgradeScreen() {
   }
 
   return (
-    <ZVScreen state={loading}>
+    <ZVScreen loading={loading}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-page">
         <div class="zv-sim-box zv-sim-upgrade">

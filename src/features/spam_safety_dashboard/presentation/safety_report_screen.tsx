@@ -168,7 +168,7 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   }
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={title} />
       <main class="zv-body">{body}</main>
     </ZVScreen>

@@ -79,10 +79,8 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
     };
   }, []);
 
+  // The page's own loading (or the host's taking it), not a request of ours: the loader covers the page only.
   const busy = phase === 'handingOver' || phase === 'loading';
-  useEffect(() => {
-    zv.setLoading(busy);
-  }, [busy, zv.setLoading]);
 
   useEffect(() => {
     if (phase !== 'loading') return;
@@ -125,7 +123,7 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
 
   return (
     // The loader covers the page only, so the back button stays usable when a page never loads.
-    <ZVScreen state={{ isLoading: false }} class="zv-webview">
+    <ZVScreen loading={false} class="zv-webview">
       <BasicAppbar title={showsTitle ? pageTitle : zv.text('loading_with_dots')} action={action} />
       <main class="zv-body zv-webview__page" aria-busy={busy}>
         {framed && phase !== 'failed' && (
