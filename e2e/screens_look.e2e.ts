@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { openModule, sandboxState, uniqueUser } from './support/host';
+import { openModule, sandboxFault, sandboxState, uniqueUser } from './support/host';
 
 /** Narrows the development host's phone to a small phone's width. */
 async function phoneWidth(page: Page, px: number): Promise<void> {
@@ -91,4 +91,74 @@ test.describe('texts under the page policy', () => {
     await expect(frame.locator('iframe')).toBeVisible();
     await expect(frame.getByText('Something went wrong')).toHaveCount(0);
   });
+});
+
+const LANGUAGE = '/daruzevodaz/africa/v1/language';
+
+test.describe('a snack bar and the main button', () => {
+  test('the snack bar sits above Apply, never on it, at 320 px', async ({ page, request }, info) => {
+    const user = uniqueUser(info);
+    await sandboxFault(request, { user, path: LANGUAGE, kind: 'failure', count: 1 });
+    const frame = await openModule(page, { route: '/language_selection', user });
+    await phoneWidth(page, 320);
+    await frame.getByText('French (Français)').click();
+    await frame.getByRole('button', { name: 'Apply' }).click();
+    const snack = frame.locator('.zv-snack-bar');
+    await expect(snack).toHaveText('Service temporarily unavailable');
+    const bar = await boxOf(frame, '.zv-snack-bar');
+    const apply = await boxOf(frame, '.zv-language__apply');
+    expect(bar.bottom).toBeLessThanOrEqual(apply.top);
+    await page.screenshot({ path: '.tmp/snack-bar-320.png' });
+  });
+});
+
+/** True when the bar's title shows whole: nothing clipped, nothing ellipsised. */
+const titleFits = (frame: Frame) =>
+  frame.locator('.zv-appbar h1').evaluate((h) => {
+    const header = h.closest('header') as HTMLElement;
+    const r = h.getBoundingClientRect();
+    const bar = header.getBoundingClientRect();
+    return (
+      h.scrollHeight <= h.clientHeight + 1 &&
+      h.scrollWidth <= h.clientWidth + 1 &&
+      r.top >= bar.top &&
+      r.bottom <= bar.bottom
+    );
+  });
+
+test.describe('app bar titles fit a small phone', () => {
+  for (const locale of ['en', 'fr', 'sw', 'rw', 'mg', 'crs']) {
+    test(`in ${locale}, at 360 and 320 px`, async ({ page }, info) => {
+      for (const route of [
+        '/managenotification',
+        '/notifications',
+        '/eventbestoffers',
+        '/language_selection',
+      ]) {
+        const frame = await openModule(page, { route, locale, user: uniqueUser(info) });
+        await expect(frame.locator('.zv-loader')).toHaveCount(0, { timeout: 10_000 });
+        await expect(frame.locator('.zv-appbar h1')).not.toBeEmpty();
+        const name = `${route.slice(1)}-${locale}`;
+        for (const width of [360, 320]) {
+          await phoneWidth(page, width);
+          await page.locator('.phone-screen').screenshot({ path: `.tmp/screens/${name}-${width}.png` });
+          await expect.poll(() => titleFits(frame), { message: `${name} at ${width}` }).toBe(true);
+        }
+        if (route === '/notifications') {
+          // In selection mode the bar names the selection and keeps room for its actions.
+          const card = frame.locator('.zv-inbox-row__card').first();
+          const box = await card.boundingBox();
+          if (!box) throw new Error('no row');
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(700);
+          await page.mouse.up();
+          await expect(card).toHaveAttribute('aria-checked', 'true');
+          await expect(frame.locator('.zv-appbar h1')).toHaveText(/1/);
+          await page.locator('.phone-screen').screenshot({ path: `.tmp/screens/${name}-selecting-320.png` });
+          await expect.poll(() => titleFits(frame), { message: `${name} selecting` }).toBe(true);
+        }
+      }
+    });
+  }
 });

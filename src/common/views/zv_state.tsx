@@ -100,7 +100,8 @@ export function ZVScreen(props: { loading: boolean; children: ComponentChildren;
       }
       // In the app bar only the back arrow stays: its actions (a Save) wait like the rest.
       for (const part of child.querySelectorAll(':scope > *, :scope > .zv-appbar__row > *')) {
-        if (part.classList.contains('zv-appbar__row')) continue;
+        if (part.classList.contains('zv-appbar__row') || part.classList.contains('zv-appbar__title'))
+          continue;
         cover(part, loading && !part.classList.contains('zv-appbar__back'));
       }
     }

@@ -2,6 +2,7 @@ import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useBackHandler } from '../../../common/helper/navigation';
+import { sprintf } from '../../../common/helper/string_format';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText } from '../../../common/views/screen_kit';
@@ -35,6 +36,7 @@ const KEYS = [
   'something_went_wrong_please_try',
   'new',
   'delete_selected',
+  'n_selected',
 ] as const;
 
 /** Paging starts this far before the end of the list. */
@@ -226,7 +228,23 @@ export default function InAppNotification() {
 
   return (
     <ZVScreen loading={isInboxLoading(state)}>
-      <BasicAppbar title={zv.text('notifications')} action={action} />
+      <BasicAppbar
+        // In selection mode the bar's title is the number selected (named in full for screen readers), leaving
+        // room for its actions.
+        title={
+          selection ? (
+            <h1
+              class="zv-text zv-text--bold zv-inbox__count"
+              aria-label={sprintf(zv.text('n_selected'), String(selection.ids.size))}
+            >
+              {selection.ids.size}
+            </h1>
+          ) : (
+            zv.text('notifications')
+          )
+        }
+        action={action}
+      />
       <main class="zv-body zv-inbox__body">{body}</main>
     </ZVScreen>
   );
