@@ -14,10 +14,11 @@ interface Sent {
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
 
-function client(respond: (sent: Sent) => Response | Promise<Response>) {
+function client(respond: (sent: Sent) => Response | Promise<Response>, online = true) {
   const sent: Sent[] = [];
   const dio = new DioClient({
     receiveTimeoutMs: 200,
+    checkInternet: async () => online,
     fetchImpl: async (url, init) => {
       const s = { url: String(url), init: init ?? {} };
       sent.push(s);
@@ -86,7 +87,15 @@ describe('envelope decoding', () => {
       undefined,
       'No',
     ],
-    ['a body that is not JSON gives the reason phrase', json('<html>', 200, 'OK'), '', undefined, 'OK'],
+    // A success's reason phrase would read as success: the default text instead.
+    ['a body that is not JSON, with a 200', json('<html>', 200, 'OK'), '', undefined, DEFAULT],
+    [
+      'a body that is not JSON, with a 204 and no phrase',
+      new Response(null, { status: 204 }),
+      '',
+      undefined,
+      DEFAULT,
+    ],
     [
       'a numeric responseCode is a failure',
       json({ status: 'success', responseCode: 7, data: {} }),
@@ -141,22 +150,28 @@ describe('envelope decoding', () => {
 });
 
 describe('transport failures', () => {
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
   it.each([
+    ['a connection error on a device that is offline', dropped, false, 'You are not connected to Internet!'],
     [
-      'a connection error',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      'You are not connected to Internet!',
+      'a connection error while the internet is there',
+      dropped,
+      true,
+      'Something went wrong, Please try again later.',
     ],
     [
       'a silent server (time-out)',
       () => new Promise<Response>(() => undefined),
+      false,
       'Something went wrong, Please try again later.',
     ],
-  ])('%s ends as an error envelope', async (_n, respond, text) => {
-    const { dio } = client((s) =>
-      s.init.signal?.aborted
-        ? Promise.reject(new DOMException('aborted', 'AbortError'))
-        : respondWithAbort(s, respond),
+  ])('%s ends as an error envelope', async (_n, respond, online, text) => {
+    const { dio } = client(
+      (s) =>
+        s.init.signal?.aborted
+          ? Promise.reject(new DOMException('aborted', 'AbortError'))
+          : respondWithAbort(s, respond),
+      online,
     );
     const r = await dio.get('https://api.test/x', decodeName);
     expect(r).toMatchObject({ status: '', responseCode: '', data: undefined, errorMsg: text });
@@ -228,3 +243,68 @@ function respondWithAbort(s: Sent, respond: () => Promise<Response>): Promise<Re
     respond().then(resolve, reject);
   });
 }
+
+describe('bridge calls of one request', () => {
+  /** A host whose answers wait, so that what is asked before any answer is what runs at once. */
+  function slowHost() {
+    MethodChannelHelper.replaceChannel(undefined);
+    const asked: string[] = [];
+    fakeHost((method) => {
+      asked.push(method);
+      const answer =
+        method === 'get_api_headers'
+          ? ok(HEADERS)
+          : method === 'get_encrypt_payload'
+            ? ok('ENC')
+            : ok('api.test');
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 20));
+    });
+    return asked;
+  }
+
+  it.each([
+    ['GET', ['get_api_headers', 'get_dynamic_domain_url']],
+    ['POST', ['get_api_headers', 'get_dynamic_domain_url', 'get_encrypt_payload']],
+  ])('are in flight at once for a %s', async (method, together) => {
+    const asked = slowHost();
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const url = MethodChannelHelper.getDynamicDomainUrl().then((d) => `https://${d}/p`);
+    const done = method === 'GET' ? dio.get(url, decodeName) : dio.post(url, { a: 1 }, decodeName);
+    await new Promise((r) => setTimeout(r, 10));
+    expect([...asked].sort()).toEqual(together);
+    expect((await done).data).toEqual({ name: 'a' });
+    expect(sent[0].url).toBe('https://api.test/p');
+  });
+});
+
+describe('large answers', () => {
+  it('keep exact ids and fraction literals, as small ones do', async () => {
+    const items = Array.from(
+      { length: 400 },
+      (_, i) => `{"id":${9007199254740993n + BigInt(i)},"amt":500.0}`,
+    );
+    const body = `{"status":"success","data":{"name":"x","items":[${items.join(',')}]}}`;
+    expect(body.length).toBeGreaterThan(8192);
+    const { dio } = client(() => json(body));
+    const r = await dio.get('https://api.test/x', (j) => {
+      const list = j.items as JsonMap[];
+      return {
+        first: new JsonReader(list[0]).int64('id'),
+        last: new JsonReader(list[399]).int64('id'),
+        amt: new JsonReader(list[0]).float('amt'),
+      };
+    });
+    expect(r.data).toEqual({ first: 9007199254740993n, last: 9007199254741392n, amt: 500 });
+  });
+
+  it('with a key repeated with another value are refused like small ones', async () => {
+    const answer = (pad: string) => `{"status":"success","data":{"name":"a","name":"b"},"pad":"${pad}"}`;
+    const large = await client(() => json(answer('x'.repeat(9000)))).dio.get(
+      'https://api.test/x',
+      decodeName,
+    );
+    const small = await client(() => json(answer(''))).dio.get('https://api.test/x', decodeName);
+    expect(large.data).toBeUndefined();
+    expect(large).toEqual(small);
+  });
+});

@@ -15,13 +15,14 @@ import { AppSharedPreferences } from '../../../core/storage/app_shared_preferenc
 import { sl } from '../../../core/utils/service_registry';
 import type { ManageAccountDataEntity, ManageAccountParams } from '../domain/entities/manage_account_entity';
 import { GetManageAccountUseCaseToken } from '../domain/get_manage_account_usecase';
+import { MANAGE_ACCOUNT_KEYS } from '../manage_account_first_request';
 import { registerManageAccount } from '../manage_account_registrations';
-import { ManageAccountCubit } from './manage_account_cubit';
+import { firstManageAccount, ManageAccountCubit } from './manage_account_cubit';
 import { manageAccountEvents } from './manage_account_events';
 
 registerManageAccount();
 
-const KEYS = ['manage_account_toolbar_text', 'no_data_to_show', 'something_went_wrong_please_try'] as const;
+const KEYS = MANAGE_ACCOUNT_KEYS;
 
 function textArg(args: ArgumentMap | undefined, key: string): string | undefined {
   const v = args?.[key];
@@ -29,6 +30,21 @@ function textArg(args: ArgumentMap | undefined, key: string): string | undefined
   if (typeof v === 'number') return String(v);
   return undefined;
 }
+
+/** The menu's version and query: the line of the route's "n", the stored flag and user type. */
+async function manageAccountParamsOf(args: ArgumentMap | undefined): Promise<ManageAccountParams> {
+  const [allowAddAccount, userType] = await Promise.all([
+    AppSharedPreferences.getBoolValue('allow_add_account').catch(() => undefined),
+    AppSharedPreferences.getStringValue('user_type').catch(() => undefined),
+  ]);
+  return { siNumber: textArg(args, 'n') ?? null, userType: userType ?? null, allowAddAccount };
+}
+
+/** Run by the start-up as soon as this code has arrived, when the menu is the first screen. */
+export const firstLoad = (args: ArgumentMap | undefined) =>
+  firstManageAccount.start(async () =>
+    sl.get(GetManageAccountUseCaseToken).call(await manageAccountParamsOf(args)),
+  );
 
 function OptionCard(props: { option: ManageAccountDataEntity; fallbackName: string; onTap: () => void }) {
   const { option } = props;
@@ -65,27 +81,12 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
   const kycType = textArg(props.arguments, 'kycType');
 
   // Read once when the screen opens; a retry asks with the same values.
-  const stored = useMemo(
-    () =>
-      Promise.all([
-        AppSharedPreferences.getBoolValue('allow_add_account').catch(() => undefined),
-        AppSharedPreferences.getStringValue('user_type').catch(() => undefined),
-      ]),
-    [],
-  );
+  const params = useMemo(() => manageAccountParamsOf(props.arguments), []);
+  const load = async () => cubit.getManageAccount(sl.get(GetManageAccountUseCaseToken), await params);
 
-  const load = async () => {
-    const [allowAddAccount, userType] = await stored;
-    const params: ManageAccountParams = {
-      siNumber: textArg(props.arguments, 'n') ?? null,
-      userType: userType ?? null,
-      allowAddAccount,
-    };
-    await cubit.getManageAccount(sl.get(GetManageAccountUseCaseToken), params);
-  };
-
-  // Before the first paint: the request leaves a frame earlier.
+  // Before the first paint; a first visit's answer may be the cubit's first state already.
   useLayoutEffect(() => {
+    if (cubit.state.type !== 'ManageAccountInitial') return;
     load();
   }, []);
 
@@ -130,7 +131,6 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
         ) : (
           <ul class="zv-ma__list">
             {options.map((option, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
               <li key={i}>
                 <OptionCard
                   option={option}

@@ -26,7 +26,13 @@ async function loaded() {
   const effects: ManageServiceEffect[] = [];
   cubit.onEffect((e) => effects.push(e));
   await cubit.getManageServices(list, { siNumber: '250788' });
-  return { cubit, effects, queries, setServer: (s: boolean) => (serverStatus = s) };
+  return {
+    cubit,
+    effects,
+    queries,
+    list: { useCase: list, params: { siNumber: '250788' } },
+    setServer: (s: boolean) => (serverStatus = s),
+  };
 }
 
 const update = (answer: Result<UpdateServiceEntity>) => ({ call: async () => answer });
@@ -35,7 +41,11 @@ describe('services state holder', () => {
   it('an accepted change reloads the same line and shows the server state', async () => {
     const t = await loaded();
     t.setServer(true);
-    await t.cubit.updateServices(update(success({ status: true })), updateServiceRequestOf('250788', true));
+    await t.cubit.updateServices(
+      update(success({ status: true })),
+      updateServiceRequestOf('250788', true),
+      t.list,
+    );
     expect(t.queries).toEqual([{ siNumber: '250788' }, { siNumber: '250788' }]);
     expect(t.cubit.state).toEqual({ type: 'ManageServiceLoaded', services: listOf(true), isUpdating: false });
     expect(t.effects).toEqual([]);
@@ -52,7 +62,11 @@ describe('services state holder', () => {
     t.cubit.subscribe((s) =>
       states.push(s.type === 'ManageServiceLoaded' ? `loaded:${s.isUpdating}` : s.type),
     );
-    await t.cubit.updateUserPreferences(update(answer), updateUserPreferencesRequestOf('250788', true));
+    await t.cubit.updateUserPreferences(
+      update(answer),
+      updateUserPreferencesRequestOf('250788', true),
+      t.list,
+    );
     expect(states).toEqual(['loaded:true', 'loaded:false']);
     expect(t.queries).toHaveLength(1);
     expect(t.cubit.state).toEqual({

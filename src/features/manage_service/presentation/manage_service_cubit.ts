@@ -1,5 +1,6 @@
 import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
 import type { Result } from '../../../core/utils/result';
 import type {
   ManageServiceEntity,
@@ -31,40 +32,54 @@ export type ManageServiceEffect = {
 
 type ListUseCase = UseCase<ManageServiceEntity, ManageServiceQuery>;
 
-export class ManageServiceCubit extends Cubit<ManageServiceState, ManageServiceEffect> {
-  private lastList: { useCase: ListUseCase; params: ManageServiceQuery } | undefined;
+/** The list an accepted change reloads. */
+export interface ListSource {
+  readonly useCase: ListUseCase;
+  readonly params: ManageServiceQuery;
+}
 
+/** The list of a first visit, loaded while the start-up runs. */
+export const firstManageServices = new FirstLoad<Result<ManageServiceEntity>>();
+
+function stateOf(result: Result<ManageServiceEntity>): ManageServiceState {
+  return result.kind === 'Success'
+    ? { type: 'ManageServiceLoaded', services: result.value, isUpdating: false }
+    : { type: 'ManageServiceFailure', errorMessage: result.error.message };
+}
+
+export class ManageServiceCubit extends Cubit<ManageServiceState, ManageServiceEffect> {
   constructor() {
-    super({ type: 'ManageServiceInitialState' });
+    // A first visit whose answer came during start-up starts with it and draws once.
+    const early = firstManageServices.takeAnswer();
+    super(early ? stateOf(early) : { type: 'ManageServiceInitialState' });
   }
 
   async getManageServices(useCase: ListUseCase, params: ManageServiceQuery): Promise<void> {
-    this.lastList = { useCase, params };
     this.emit({ type: 'DataLoading', action: 'manageServices' });
-    const result = await useCase.call(params);
-    if (result.kind === 'Success')
-      this.emit({ type: 'ManageServiceLoaded', services: result.value, isUpdating: false });
-    else this.emit({ type: 'ManageServiceFailure', errorMessage: result.error.message });
+    this.emit(stateOf(await (firstManageServices.take() ?? useCase.call(params))));
   }
 
   updateServices(
     useCase: UseCase<UpdateServiceEntity, UpdateServiceRequest>,
     request: UpdateServiceRequest,
+    list: ListSource,
   ): Promise<void> {
-    return this.update('updateService', () => useCase.call(request));
+    return this.update('updateService', () => useCase.call(request), list);
   }
 
   updateUserPreferences(
     useCase: UseCase<UpdateServiceEntity, UpdateUserPreferencesRequest>,
     request: UpdateUserPreferencesRequest,
+    list: ListSource,
   ): Promise<void> {
-    return this.update('updateUserPreference', () => useCase.call(request));
+    return this.update('updateUserPreference', () => useCase.call(request), list);
   }
 
   /** The switch is never flipped here: only the reloaded list moves it. */
   private async update(
     action: ManageServiceApiAction,
     send: () => Promise<Result<UpdateServiceEntity>>,
+    list: ListSource,
   ): Promise<void> {
     const before = this.state;
     if (before.type !== 'ManageServiceLoaded' || before.isUpdating) return;
@@ -73,8 +88,8 @@ export class ManageServiceCubit extends Cubit<ManageServiceState, ManageServiceE
     this.emit({ ...before, isUpdating: false });
     if (result.kind === 'Error') {
       this.effect({ type: 'ShowSnackBar', action, message: result.error.message || undefined });
-    } else if (result.value.status === true && this.lastList) {
-      await this.getManageServices(this.lastList.useCase, this.lastList.params);
+    } else if (result.value.status === true) {
+      await this.getManageServices(list.useCase, list.params);
     } else {
       this.effect({ type: 'ShowSnackBar', action });
     }

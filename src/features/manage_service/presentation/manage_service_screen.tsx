@@ -25,23 +25,13 @@ import {
   GetUpdateServiceUseCaseToken,
   GetUpdateUserPreferencesUseCaseToken,
 } from '../domain/manage_service_usecases';
+import { MANAGE_SERVICE_KEYS } from '../manage_service_first_request';
 import { registerManageService } from '../manage_service_registrations';
-import { ManageServiceCubit } from './manage_service_cubit';
+import { firstManageServices, ManageServiceCubit } from './manage_service_cubit';
 
 registerManageService();
 
-const KEYS = [
-  'manage_service_toolbar_text',
-  'no_data_to_show',
-  'something_went_wrong_please_try',
-  'you_sure',
-  'turn_on_data_manager_text',
-  'turn_off_data_manager_text',
-  'turn_on_dnd_text',
-  'turn_off_dnd_text',
-  'no',
-  'yes',
-] as const;
+const KEYS = MANAGE_SERVICE_KEYS;
 type Key = (typeof KEYS)[number];
 
 /** The question asked before a switch changes, by kind and wanted state. */
@@ -49,6 +39,19 @@ export function confirmationKey(type: string | undefined, on: boolean): Key {
   if (type === 'dnd') return on ? 'turn_on_dnd_text' : 'turn_off_dnd_text';
   return on ? 'turn_on_data_manager_text' : 'turn_off_data_manager_text';
 }
+
+/** The logged-in number, or null when the host cannot give it. */
+const loggedInLine = (): Promise<string | null> =>
+  ZVUtility.instance.getLoggedInMSISDN().then(
+    (n) => n ?? null,
+    () => null,
+  );
+
+/** Run by the start-up as soon as this code has arrived, when the services are the first screen. */
+export const firstLoad = () =>
+  firstManageServices.start(async () =>
+    sl.get(GetManageServiceUseCaseToken).call({ siNumber: await loggedInLine() }),
+  );
 
 function ServiceCard(props: {
   service: ManageServiceDataEntity;
@@ -106,18 +109,23 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
   // A retry mounts a fresh error view, which checks the connection again.
   const [attempt, setAttempt] = useState(0);
 
-  const loadList = () =>
-    cubit.getManageServices(sl.get(GetManageServiceUseCaseToken), { siNumber: siNumber.current });
+  const list = () => ({
+    useCase: sl.get(GetManageServiceUseCaseToken),
+    params: { siNumber: siNumber.current },
+  });
+  const loadList = () => {
+    const { useCase, params } = list();
+    return cubit.getManageServices(useCase, params);
+  };
 
-  // Before the first paint: the number is asked for, and the request follows at once.
+  // Before the first paint: the number is asked for, and the request follows at once (unless a first visit's
+  // answer is the cubit's first state already).
   useLayoutEffect(() => {
-    ZVUtility.instance
-      .getLoggedInMSISDN()
-      .catch(() => undefined)
-      .then((n) => {
-        siNumber.current = n ?? null;
-        loadList();
-      });
+    const first = cubit.state.type === 'ManageServiceInitialState';
+    loggedInLine().then((n) => {
+      siNumber.current = n;
+      if (first) loadList();
+    });
   }, []);
 
   useCubitEffect(cubit, (effect) => {
@@ -138,11 +146,13 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
               cubit.updateUserPreferences(
                 sl.get(GetUpdateUserPreferencesUseCaseToken),
                 updateUserPreferencesRequestOf(siNumber.current, wanted),
+                list(),
               );
             } else {
               cubit.updateServices(
                 sl.get(GetUpdateServiceUseCaseToken),
                 updateServiceRequestOf(siNumber.current, wanted),
+                list(),
               );
             }
             close();
@@ -190,7 +200,6 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
           <ul class="zv-ms__list">
             {(list ?? []).map((service, i) => (
               <ServiceCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list only changes as a whole
                 key={i}
                 service={service}
                 onTap={open}

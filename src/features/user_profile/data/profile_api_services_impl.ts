@@ -7,11 +7,11 @@ import type {
   UpdateEmailPayload,
   VerifyOtpPayload,
 } from '../domain/entities/profile_entities';
+import { VIEW_PROFILE_PATH } from '../user_profile_first_request';
 import { type ProfileInfo, profileInfoFromJson } from './models/profile_info';
 import { type SendOtpModel, sendOtpModelFromJson } from './models/send_otp_model';
 import type { MayProfileApiService, VerifyEmailOtpService } from './profile_api_services';
 
-export const VIEW_PROFILE_PATH = '/daruzevodaz/africa/v2/viewprofile';
 export const SEND_OTP_PATH = '/daruzevodaz/africa/v1/common/sendOtp';
 export const VERIFY_OTP_PATH = '/daruzevodaz/africa/v1/common/verifyOtp';
 export const UPDATE_EMAIL_PATH = '/daruzevodaz/africa/v1/common/update-email';

@@ -17,26 +17,20 @@ import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ProfileInfoEntity } from '../domain/entities/profile_entities';
 import { GetMyProfileDetailsUseCaseToken, GetSendOtpUseCaseToken } from '../domain/profile_usecases';
+import { MY_PROFILE_KEYS } from '../user_profile_first_request';
 import { registerUserProfile } from '../user_profile_registrations';
-import { MyProfileCubit } from './my_profile_cubit';
+import { firstMyProfile, MyProfileCubit } from './my_profile_cubit';
 import { MyProfileViewModel } from './my_profile_view_model';
 
 registerUserProfile();
 
-const KEYS = [
-  'my_profile',
-  'name',
-  'email_id',
-  'email_id_invalid',
-  'edit',
-  'save1',
-  'you_need_to_verify_email',
-  'verify',
-  'something_went_wrong_please_try',
-] as const;
+const KEYS = MY_PROFILE_KEYS;
 
 // The code pages (and the success screen) come after the profile has shown: their code follows it.
 const verifyEmailOtpModule = lazyModule(() => import('./verify_email_otp'));
+
+/** Run by the start-up as soon as this code has arrived, when the profile is the first screen. */
+export const firstLoad = () => firstMyProfile.start(() => sl.get(GetMyProfileDetailsUseCaseToken).call());
 
 /** Calls `onClosed` once, when the stack is back to `depth` screens (the pages above have all closed). */
 function whenStackBackTo(depth: number, onClosed: () => void): void {
@@ -72,10 +66,21 @@ export default function MyProfile() {
 
   const refreshProfile = () => cubit.getData(sl.get(GetMyProfileDetailsUseCaseToken));
 
-  // Before the first paint: the request leaves a frame earlier.
+  const onProfileArrived = (p: ProfileInfoEntity) => {
+    verifyEmailOtpModule.prefetch();
+    zv.logEvent(viewModel.profileEvent(p));
+    const typed = emailController.text;
+    emailController.setText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
+    setIsEditingEmail(p.email === undefined && p.isEditEmail === true);
+  };
+
+  // Before the first paint; a first visit's answer may be the cubit's first state already.
   useLayoutEffect(() => {
-    refreshProfile();
-    return emailController.subscribe(setEmailText);
+    const off = emailController.subscribe(setEmailText);
+    const s = cubit.state;
+    if (s.type === 'MyProfileInitialState') refreshProfile();
+    else if (s.type === 'DataLoaded') onProfileArrived(s.profile);
+    return off;
   }, []);
 
   const toast = (message: string | undefined) =>
@@ -83,15 +88,9 @@ export default function MyProfile() {
 
   useCubitEffect(cubit, (effect) => {
     switch (effect.type) {
-      case 'ProfileArrived': {
-        const p = effect.profile;
-        verifyEmailOtpModule.prefetch();
-        zv.logEvent(viewModel.profileEvent(p));
-        const typed = emailController.text;
-        emailController.setText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
-        setIsEditingEmail(p.email === undefined && p.isEditEmail === true);
+      case 'ProfileArrived':
+        onProfileArrived(effect.profile);
         break;
-      }
       case 'OpenVerification': {
         const s = cubit.state;
         if (s.type !== 'DataLoaded') return;

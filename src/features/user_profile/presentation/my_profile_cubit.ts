@@ -1,5 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
+import type { Result } from '../../../core/utils/result';
 import type {
   ProfileInfoEntity,
   SendOtpModelEntity,
@@ -19,16 +21,27 @@ export type MyProfileEffect =
   /** Without a message the screen shows its generic text. */
   | { readonly type: 'ShowToast'; readonly message?: string };
 
+/** The profile of a first visit, loaded while the start-up runs. */
+export const firstMyProfile = new FirstLoad<Result<ProfileInfoEntity>>();
+
 export class MyProfileCubit extends Cubit<MyProfileState, MyProfileEffect> {
   constructor() {
-    super({ type: 'MyProfileInitialState' });
+    // A first visit whose answer came during start-up starts with it and draws once.
+    const early = firstMyProfile.takeAnswer();
+    super(
+      early === undefined
+        ? { type: 'MyProfileInitialState' }
+        : early.kind === 'Success'
+          ? { type: 'DataLoaded', profile: early.value, sendingOtp: false }
+          : { type: 'FailureLoadData', message: early.error.message || undefined },
+    );
   }
 
   async getData(useCase: UseCase<ProfileInfoEntity>): Promise<void> {
     const s = this.state;
     const shown = s.type === 'DataLoaded' || s.type === 'DataLoading' ? s.profile : undefined;
     this.emit({ type: 'DataLoading', profile: shown });
-    const result = await useCase.call();
+    const result = await (firstMyProfile.take() ?? useCase.call());
     if (result.kind === 'Success') {
       this.emit({ type: 'DataLoaded', profile: result.value, sendingOtp: false });
       this.effect({ type: 'ProfileArrived', profile: result.value });

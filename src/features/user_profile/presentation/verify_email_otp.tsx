@@ -1,6 +1,6 @@
 import './verify_email_otp.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { Navigation } from '../../../common/helper/navigation';
+import { Navigation, useBackHandler } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { CommonSuccess } from '../../../common/views/common_success';
@@ -72,10 +72,21 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
       viewModel.getResendOtpPayload(email, profileInfo.msisdn, screenType),
     );
 
-  const exit = () =>
+  const exitAsked = useRef(false);
+  const exit = () => {
+    exitAsked.current = true;
     AlertHelper.showAlertDialog(zv.text('no'), zv.text('yes'), zv.text('do_you_want_exit'), () =>
       Navigation.navigator?.popUntil(PROFILE_ROUTE),
-    );
+    ).finally(() => {
+      exitAsked.current = false;
+    });
+  };
+  // The back key asks before leaving the check; while the question is open it closes the question.
+  useBackHandler(() => {
+    if (exitAsked.current) return false;
+    exit();
+    return true;
+  });
 
   useLayoutEffect(() => {
     if (screenType === 'mobileOtp') {
@@ -84,8 +95,6 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
     } else {
       zv.logEvent('profile_screen_email_otp_screen');
     }
-    // The back key asks before leaving the check.
-    return Navigation.navigator?.guardTopScreen(() => exit());
   }, []);
 
   useEffect(
@@ -196,7 +205,6 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
           <div class="zv-otp__boxes">
             {boxes.map((value, i) => (
               <input
-                // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions
                 key={i}
                 ref={(el) => {
                   inputs.current[i] = el;

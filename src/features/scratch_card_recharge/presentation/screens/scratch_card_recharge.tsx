@@ -18,21 +18,14 @@ import { AppSharedPreferences } from '../../../../core/storage/app_shared_prefer
 import { sl } from '../../../../core/utils/service_registry';
 import { scratchCardRechargeRequestOf } from '../../domain/models/scratch_card_recharge_entity';
 import { ScratchCardRechargeUseCaseToken } from '../../domain/usecases/scratch_card_recharge_use_cases';
+import { SCRATCH_CARD_KEYS } from '../../scratch_card_recharge_first_request';
 import { registerScratchCardRecharge } from '../../scratch_card_recharge_registrations';
 import { ScratchCardRechargeCubit } from '../cubit/scratch_card_recharge_cubit';
 import { isRechargeEnabled } from '../scratch_card_rules';
 
 registerScratchCardRecharge();
 
-const KEYS = [
-  'scratch_card',
-  'enter_scratch_test',
-  'enter_scratch_card_hint',
-  'recharge',
-  'scratch_recharge_success_without_validity',
-  'something_went_wrong_please_try',
-  'clear_text',
-] as const;
+const KEYS = SCRATCH_CARD_KEYS;
 
 interface ScratchCardSettings {
   readonly scratchCardRegex: string;
