@@ -158,4 +158,16 @@ test.describe('manage account', () => {
     await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(frame.getByRole('progressbar')).toHaveCount(0);
   });
+
+  test('the menu is asked for once, before the first render, and the screen takes that answer', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const frame = await openModule(page, { route: '/account', user });
+    await expect(frame.getByRole('button', { name: /Transaction history/ })).toBeVisible();
+    expect(await menuRequests(request, user)).toHaveLength(1);
+    const methods = (await hostLog(page)).map((e) => e.method);
+    expect(methods.filter((m) => m === 'get_api_headers')).toHaveLength(1);
+  });
 });

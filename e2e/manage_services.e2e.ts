@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Frame, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
+  hostLog,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -205,5 +206,17 @@ test.describe('manage services', () => {
     await expect(switchOf(frame, 'Data manager')).toBeVisible();
     expect(await listQueries(request, other)).toEqual([`siNumber=${LINE}`, `siNumber=${LINE}`]);
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the list is asked for once, before the first render, and the screen takes that answer', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const frame = await openModule(page, { route: '/manageservices', user });
+    await expect(switchOf(frame, 'Data manager')).toBeVisible();
+    expect(await listQueries(request, user)).toEqual([`siNumber=${LINE}`]);
+    const methods = (await hostLog(page)).map((e) => e.method);
+    expect(methods.filter((m) => m === 'get_api_headers')).toHaveLength(1);
   });
 });

@@ -389,4 +389,16 @@ test.describe('my profile', () => {
     await expect(broken.getByText('Response parsing failed')).toBeVisible();
     await expect(broken.getByRole('button', { name: 'Retry' })).toBeVisible();
   });
+
+  test('the first request leaves at hello, once, and the screen takes that answer', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const frame = await openModule(page, { route: '/user_profile', user });
+    await expect(frame.getByLabel('Name')).toHaveValue('Amina Uwase');
+    expect(await profileLoads(request, user)).toBe(1);
+    const methods = (await hostLog(page)).map((e) => e.method);
+    expect(methods.filter((m) => m === 'get_api_headers')).toHaveLength(1);
+  });
 });
