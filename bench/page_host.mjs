@@ -4,11 +4,13 @@
  * Plays an Android host (the object a WebView host injects with addWebMessageListener): answers every bridge call
  * on its own task, as a real host's reply would arrive, from the sandbox session it was given.
  * @param {{ userId: string, token: string, msisdn: string, payloadKey: string, route?: string }} session
- * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown> }} [scenario]
+ * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown>, delayMs?: number }} [scenario]
+ *   `delayMs`: each answer arrives this much later, as over a phone's bridge (0: on the next task)
  */
 export function pageHostScript(session, scenario = {}) {
   const params = {
     session,
+    delayMs: scenario.delayMs ?? 0,
     initialData: scenario.initialData ?? {
       locale: 'en',
       uiVersion: 'v1',
@@ -37,11 +39,15 @@ export function pageHostScript(session, scenario = {}) {
 function hostMain(p) {
   if (window !== window.top) return;
   const listeners = new Set();
-  const deliver = (/** @type {unknown} */ message) => {
+  const deliver = (
+    /** @type {unknown} */ message,
+    /** @type {{ answered?: number } | undefined} */ entry,
+  ) => {
     const data = JSON.stringify(message);
     setTimeout(() => {
+      if (entry) entry.answered = performance.now();
       for (const cb of listeners) cb({ data });
-    }, 0);
+    }, p.delayMs);
   };
   let key;
   const encrypt = async (/** @type {string} */ text) => {
@@ -93,6 +99,9 @@ function hostMain(p) {
     'showAnotherLoginDialog',
     'close_module',
   ];
+  // When each call came in and its answer went out, for the bench's breakdown of a load.
+  /** @type {Array<{ method: string, at: number, answered?: number }>} */
+  const log = [];
   const host = {
     postMessage(/** @type {string} */ text) {
       let message;
@@ -102,20 +111,25 @@ function hostMain(p) {
         return;
       }
       if (message === null || message.channel !== 'tessaro') return;
+      const entry = { method: message.hello ? 'hello' : String(message.method), at: performance.now() };
+      log.push(entry);
       if (message.hello === true && message.id === undefined) {
-        deliver({ channel: 'tessaro', v: 1, hello: true, methods });
+        deliver({ channel: 'tessaro', v: 1, hello: true, methods }, entry);
         return;
       }
       if (typeof message.id !== 'number') return;
       const answer = answers[message.method];
       Promise.resolve(answer ? answer(message.arguments) : null).then(
-        (result) => deliver({ channel: 'tessaro', id: message.id, result: result ?? null }),
+        (result) => deliver({ channel: 'tessaro', id: message.id, result: result ?? null }, entry),
         (error) =>
-          deliver({
-            channel: 'tessaro',
-            id: message.id,
-            error: { code: 'HOST_ERROR', message: String(error), details: null, stacktrace: null },
-          }),
+          deliver(
+            {
+              channel: 'tessaro',
+              id: message.id,
+              error: { code: 'HOST_ERROR', message: String(error), details: null, stacktrace: null },
+            },
+            entry,
+          ),
       );
     },
     addEventListener(/** @type {string} */ type, /** @type {(e: unknown) => void} */ cb) {
@@ -127,7 +141,10 @@ function hostMain(p) {
   };
   Object.defineProperty(window, 'tessaro', { value: host });
   Object.defineProperty(window, '__benchHost', {
-    value: { sendEvent: (/** @type {string} */ event) => deliver({ channel: 'tessaro', event }) },
+    value: {
+      sendEvent: (/** @type {string} */ event) => deliver({ channel: 'tessaro', event }, undefined),
+      log,
+    },
   });
 }
 
