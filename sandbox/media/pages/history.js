@@ -4,7 +4,7 @@ const count = document.getElementById('count');
 const add = () => {
   history.pushState({ added }, '', `?entry=${added}`);
   added += 1;
-  count.textContent = String(added);
+  if (count) count.textContent = String(added);
 };
 for (let i = 0; i < 5; i++) add();
 setInterval(add, 300);
