@@ -41,7 +41,7 @@ function hostMain(p) {
   const listeners = new Set();
   const deliver = (
     /** @type {unknown} */ message,
-    /** @type {{ answered?: number } | undefined} */ entry,
+    /** @type {{ method: string, at: number, answered?: number } | undefined} */ entry,
   ) => {
     const data = JSON.stringify(message);
     setTimeout(() => {

@@ -102,13 +102,14 @@ interface EndpointFault {
 }
 
 // What a subscriber sees for each fault of the server. Chromium retries a dropped GET once on a reused
-// connection, so drops stay until lifted.
+// connection, so drops stay until lifted. A dropped connection while the device is online, and a body that is not
+// JSON under "200 OK", are the default failure: neither says "not connected" or "OK".
 const GET_FAULTS: EndpointFault[] = [
   { kind: 'http500', shows: DEFAULT_ERROR },
   { kind: 'http401', shows: DEFAULT_ERROR, login: true },
   { kind: 'http403', shows: DEFAULT_ERROR, login: true },
-  { kind: 'drop', shows: 'You are not connected to Internet!', count: 0 },
-  { kind: 'nonjson', shows: 'OK' },
+  { kind: 'drop', shows: DEFAULT_ERROR, count: 0 },
+  { kind: 'nonjson', shows: DEFAULT_ERROR },
   { kind: 'wrongshape', shows: DEFAULT_ERROR },
   { kind: 'baddata', shows: 'Response parsing failed' },
   { kind: 'failure', shows: 'Service temporarily unavailable' },
@@ -253,6 +254,32 @@ test.describe('server faults on the inbox', () => {
       });
     }
   }
+});
+
+test.describe('a lost connection', () => {
+  test('says "not connected" when the device is offline, and the default failure when only the server went away', async ({
+    page,
+    context,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const frame = await openModule(page, { route: '/notifications', user });
+    const rows = frame.locator('.zv-inbox-row__card');
+    await expect(rows.first()).toBeVisible();
+
+    await sandboxFault(request, { user, path: MODIFY, kind: 'drop', count: 0 });
+    await rows.first().click();
+    await expect(frame.locator('.zv-toast')).toHaveText(DEFAULT_ERROR);
+    await expect(frame.locator('.zv-toast')).toHaveCount(0, { timeout: 10_000 });
+
+    await context.setOffline(true);
+    try {
+      await rows.nth(1).click();
+      await expect(frame.locator('.zv-toast')).toHaveText('You are not connected to Internet!');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
 });
 
 test.describe('server faults on the notification preferences', () => {

@@ -17,6 +17,7 @@ export const HOST_FAULTS = [
   'initialNotMap',
   'udid',
   'silent',
+  'noInAppBrowser',
 ] as const;
 export type HostFault = (typeof HOST_FAULTS)[number];
 

@@ -32,6 +32,8 @@ import {
 import { createSandbox } from '../sandbox/server.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 
+/** @typedef {import('../bench/timing.mjs').Target} Target */
+
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(ROOT);
 const OUT = 'bench-results';
@@ -241,6 +243,7 @@ function inboxOf(/** @type {number} */ count, /** @type {string} */ iconUrl, uri
 const ratioLimit = (/** @type {number} */ limit) => (ciMode ? limit * CI.ratioMargin : limit);
 
 try {
+  /** @type {Target} */
   const floor = {
     name: 'static floor',
     url: `${origin}/static_floor/index.html`,
@@ -248,6 +251,7 @@ try {
     min: 3,
   };
   // The module's work without a framework: hello, domain and headers at once, the signed GET, cards by innerHTML.
+  /** @type {Target} */
   const dataFloor = {
     name: 'data floor',
     url: `${origin}/data_floor/index.html`,
@@ -255,12 +259,14 @@ try {
     min: 3,
     host: true,
   };
+  /** @type {Target} */
   const peer = {
     name: 'Ionic React peer',
     url: `${origin}/peer_ionic/index.html?${new URLSearchParams({ user: session.userId, token: session.token })}`,
     selector: 'ion-app.hydrated ion-card.zv-offer-card.hydrated',
     min: 3,
   };
+  /** @type {Target[]} */
   const ours = [
     {
       name: '/language_selection',
@@ -355,6 +361,7 @@ try {
       'breakdown (ms from navigation, medians): HTML in | start-up scripts in | bridge from-to (calls) before the request | request from-to | content in DOM | frame (its rAF, then drawn)',
     );
     for (const t of pages) {
+      /** @type {Array<Awaited<ReturnType<typeof loadBreakdown>>>} */
       const loads = [];
       for (let i = 0; i < runs; i++) loads.push(await loadBreakdown(browser, t, session));
       const m = (/** @type {string} */ k) => ms(median(loads.map((l) => /** @type {any} */ (l)[k])));

@@ -5,6 +5,7 @@ import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_r
 import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
 import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
 import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
+import { SIM_SETTINGS_FIRST_SCREEN } from '../features/sim_settings/sim_settings_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
@@ -51,8 +52,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, First
   '/scratch_card': [placeholder, 'merged'],
   '/hbbleadtracking': [hbbLeadTracking, 'merged'],
   '/spamsafety': [spamSafety, 'merged'],
-  '/sim_settings': [simSettings, 'merged'],
-  '/sim_settings_otp_flow': [simSettings, 'merged'],
+  '/sim_settings': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
+  '/sim_settings_otp_flow': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
   '/managenotification': [manageNotification, 'absent', MANAGE_NOTIFICATION_FIRST_SCREEN],
   '/account': [placeholder, 'merged'],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { MethodChannelHelper } from '../bridge/method_channel';
@@ -6,7 +6,12 @@ import type { JsonMap } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
 import { MountedLocalizations } from '../utils/mounted_localizations';
 import { DioClient } from './dio_client';
-import { dropFirstRequests, firstResponsesSettled, sendFirstRequest } from './first_request';
+import {
+  dropFirstRequests,
+  FIRST_ANSWER_MAX_AGE_MS,
+  firstResponsesSettled,
+  sendFirstRequest,
+} from './first_request';
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
 const PATH = '/p/v1/offers';
@@ -155,5 +160,15 @@ describe('a route first request', () => {
     expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
     expect(sent).toHaveLength(2);
     expect(host.callsOf('get_api_headers').length).toBeGreaterThan(0);
+  });
+
+  it('is not taken once it is old: a screen that opens much later sends its own', async () => {
+    const { dio, sent, send } = setUp();
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
+    await firstResponsesSettled();
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + FIRST_ANSWER_MAX_AGE_MS + 1);
+    await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(sent).toHaveLength(2);
   });
 });

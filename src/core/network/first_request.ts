@@ -24,9 +24,16 @@ export type EarlySender = (
   hostHeaders: Promise<JsonMap>,
 ) => Promise<HttpResponse>;
 
+/**
+ * An answer older than this is not taken (the screen sends its own): the first request stands for the screen's
+ * request of this start-up, not for one made after a failed download and a retry much later.
+ */
+export const FIRST_ANSWER_MAX_AGE_MS = 10_000;
+
 interface Sent {
   readonly method: HttpMethod;
   readonly path: string;
+  readonly sentAt: number;
   /**
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
    * outcome (an answer, or the TransportFailure the request ended with). Fails when the request never left.
@@ -61,7 +68,7 @@ export function sendFirstRequest(
     return { url: at, query, response };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { method: 'GET', path: request.path, left });
+  sent.set(request.path, { method: 'GET', path: request.path, sentAt: Date.now(), left });
 }
 
 /** True while a first request waits to be taken. */
@@ -82,6 +89,7 @@ export async function takeFirstResponse(
   const entry = path !== undefined ? sent.get(path) : undefined;
   if (!entry || entry.method !== method) return undefined;
   sent.delete(entry.path);
+  if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
     return out.url === url && out.query === query ? { response: out.response } : undefined;
