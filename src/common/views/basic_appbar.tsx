@@ -68,9 +68,22 @@ function useTitleFit(title: string | undefined) {
   useEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    // Only a new width starts the fitting over, and in the next frame: changing the title's size inside the
+    // observer's own callback would make it report again in the same frame (a resize loop).
+    let frame = 0;
+    let seen = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      const next = el.clientWidth;
+      if (next === seen) return;
+      seen = next;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setWidth(next));
+    });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, []);
   return { box, ...TITLE_FITS[fit] };
 }
