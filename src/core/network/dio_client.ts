@@ -12,7 +12,6 @@ import {
   stringifyJson,
   textForm,
 } from '../utils/json';
-import { lazyModule } from '../utils/lazy_module';
 import { MountedLocalizations } from '../utils/mounted_localizations';
 import { token } from '../utils/service_registry';
 import { CommonResponse } from './common_response';
@@ -36,13 +35,6 @@ export interface DioClientOptions {
 }
 
 type FromJson<T> = (json: JsonMap) => T;
-
-/**
- * Answers this long are parsed by the engine's parser made lossless; below it the scan is not worth its cost. That
- * parser's code comes with the first large answer, so screens with small answers never download it.
- */
-const LARGE_ANSWER_CHARS = 8192;
-const largeJson = lazyModule(() => import('../utils/fast_lossless_parse'));
 
 /** The one HTTP client: signed requests, the envelope decoded, and failures returned as values, never thrown. */
 export class DioClient {
@@ -267,8 +259,6 @@ export class DioClient {
         if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);
         throw new TransportFailure('connectionError', textOf(e), undefined, e);
       }
-      // A large body is read while the code that parses it comes.
-      if (Number(res.headers.get('content-length')) >= LARGE_ANSWER_CHARS) largeJson.prefetch();
       let text: string;
       try {
         text = await res.text();
@@ -280,7 +270,7 @@ export class DioClient {
       let data: JsonValue | string = text;
       let isJson = false;
       try {
-        data = text.length >= LARGE_ANSWER_CHARS ? await parseLarge(text) : parseJson(text);
+        data = parseJson(text);
         isJson = true;
       } catch {
         // not JSON: keep the text
@@ -295,17 +285,6 @@ export class DioClient {
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
-}
-
-/** A large answer, parsed the fast way; the usual parser when that code cannot be fetched. */
-async function parseLarge(text: string): Promise<JsonValue> {
-  let parser: ((text: string) => JsonValue) | undefined;
-  try {
-    parser = (await largeJson.load()).parseLargeJson;
-  } catch {
-    parser = parseJson;
-  }
-  return parser(text);
 }
 
 /** The host's headers for one request, asked for now; a failure is left to the interceptor that reads them. */

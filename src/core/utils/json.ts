@@ -1,4 +1,5 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { parseLosslessJson } from './fast_lossless_parse';
+import { isLosslessNumber, LosslessNumber, stringifyLossless } from './lossless_number';
 
 /**
  * JSON as the module receives it: numbers stay lossless so that an integer literal and a fraction literal remain
@@ -23,12 +24,13 @@ export type JsonInput =
 
 export { isLosslessNumber, LosslessNumber };
 
+/** Refuses malformed text, and a key repeated with another value, with a SyntaxError. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parseLosslessJson(text);
 }
 
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return stringifyLossless(value) ?? 'null';
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
