@@ -6,7 +6,7 @@ import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '.
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { generateRoute } from './route_table';
+import { generateRoute, registerSheets } from './route_table';
 import { NotFoundScreen } from './startup_views';
 
 export const INITIAL_ROUTE = '/language_selection';
@@ -28,6 +28,7 @@ export function MyApp(props: MyAppProps) {
       props.navigator ??
       new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args));
     Navigation.use(nav);
+    registerSheets();
     MountedLocalizations.set(props.localizations);
     return [nav, nav.start(props.initialRoute ?? INITIAL_ROUTE)] as const;
   }, []);

@@ -1,4 +1,6 @@
+import { ContactPickerToken } from '../common/helper/contact_picker';
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
+import { sl } from '../common/utils/service_registry';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 
 type ArgsRule = 'merged' | 'absent';
@@ -9,6 +11,9 @@ const bestOffers = () =>
 const languageSelection = () =>
   import('../features/multi_language/presentation/language_selection_screen') as Promise<ScreenModule>;
 const webView = () => import('../features/web_view/presentation/web_view_screen') as Promise<ScreenModule>;
+const keepSimActive = () =>
+  import('../features/keep_sim_active/presentation/keep_sim_active') as Promise<ScreenModule>;
+const contactsBook = () => import('../features/contact_book/presentation/contacts_book');
 
 /** Route name → screen, in the order names are matched. Screens are separate chunks. */
 const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule]> = [
@@ -33,7 +38,7 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
   ],
   ['/account', placeholder, 'merged'],
   ['/eventbestoffers', bestOffers, 'merged'],
-  ['/keep_sim_active', placeholder, 'merged'],
+  ['/keep_sim_active', keepSimActive, 'merged'],
   ['/manageservices', placeholder, 'merged'],
   ['/howtovideos', placeholder, 'merged'],
   ['/youtubeplayer', placeholder, 'merged'],
@@ -42,6 +47,20 @@ const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsR
 const SCREENS = new Map(
   ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), load, rule }] as const),
 );
+
+/**
+ * Screens that open as a sheet over another one, with no route of their own. Their openers reach them through the
+ * registry, so no feature imports another, and their code downloads when first opened.
+ */
+export function registerSheets(): void {
+  if (sl.isRegistered(ContactPickerToken)) return;
+  sl.registerSingleton(ContactPickerToken, {
+    pick: (request) => contactsBook().then((m) => m.openContactsBook(request)),
+    prefetch: () => {
+      contactsBook().catch(() => undefined);
+    },
+  });
+}
 
 /** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
 export function prefetchRoute(name: string): void {

@@ -1,0 +1,31 @@
+import type { CommonResponse } from '../../../common/utils/common_response';
+import { sl } from '../../../common/utils/service_registry';
+import { DioClientToken } from '../../../core/network/dio_client';
+import { UrlUtils } from '../../../core/network/url_utils';
+import type { KeepSimValidateNumRequest } from '../domain/entities/keep_sim_validate_num_entity';
+import type { KeepSimActiveService } from './keep_sim_active_service';
+import {
+  type KeepSimActiveConfigModel,
+  keepSimActiveConfigFromJson,
+} from './models/keep_sim_active_config_model';
+import {
+  type KeepSimValidateNumModel,
+  keepSimValidateNumFromJson,
+} from './models/keep_sim_validate_num_model';
+
+export const KEEP_SIM_ACTIVE_CONFIG_PATH = '/daruzevodaz/africa/v1/config/keepSimActive';
+export const KEEP_SIM_ACTIVE_VALIDATE_PATH = '/daruzevodaz/africa/v1/keepSimActive/validate';
+
+export class KeepSimActiveServiceImpl implements KeepSimActiveService {
+  async getKeepSimActiveConfig(): Promise<CommonResponse<KeepSimActiveConfigModel>> {
+    return sl
+      .get(DioClientToken)
+      .get(await UrlUtils.getUrl(KEEP_SIM_ACTIVE_CONFIG_PATH), keepSimActiveConfigFromJson);
+  }
+
+  async validateNumberApi(body: KeepSimValidateNumRequest): Promise<CommonResponse<KeepSimValidateNumModel>> {
+    return sl
+      .get(DioClientToken)
+      .post(await UrlUtils.getUrl(KEEP_SIM_ACTIVE_VALIDATE_PATH), { ...body }, keepSimValidateNumFromJson);
+  }
+}

@@ -1,0 +1,427 @@
+import './keep_sim_active.css';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { ContactBookModel } from '../../../common/helper/contact_book_model';
+import { ContactPickerToken } from '../../../common/helper/contact_picker';
+import { MethodChannelHelper } from '../../../common/helper/method_channel';
+import type { ArgumentMap } from '../../../common/helper/navigation';
+import { ZVUtility } from '../../../common/helper/zv_utility';
+import { sl } from '../../../common/utils/service_registry';
+import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_helper';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { CommonBottomSheet } from '../../../common/views/common_bottom_sheet';
+import { TextController } from '../../../common/views/text_controller';
+import { showTransactionDetails } from '../../../common/views/transaction_details_bottom_sheet';
+import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { fontStyleOf } from '../../../common/views/zv_font_style';
+import { ZVImage } from '../../../common/views/zv_image';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { KeepSimActiveUsecaseToken, KeepSimValidateNumUsecaseToken } from '../domain/keep_sim_active_usecase';
+import { registerKeepSimActive } from '../keep_sim_active_registrations';
+import { KeepSimActiveCubit } from './keep_sim_active_cubit';
+import {
+  beforeValidation,
+  INITIAL_FORM,
+  isFormValid,
+  type KeepSimActiveForm,
+  paymentPayload,
+  totalAmount,
+  withLoggedIn,
+  withMonth,
+  withOwnerName,
+  withoutNumber,
+  withPick,
+  withState,
+} from './keep_sim_active_form';
+import { showMonthsSheet } from './keep_sim_active_months_bottom_sheet';
+
+registerKeepSimActive();
+
+const KEYS = [
+  'keep_sim_active',
+  'sim_activate_already_active_on_this_number',
+  'keep_sim_active_desc',
+  'activate_for_others',
+  'sim_activate_back_to_home',
+  'calculate_monthly_fees',
+  'charge_for_this_service',
+  'month_backslash',
+  'enter_phone',
+  'retry',
+  'select_no_of_months',
+  'enter_no_here',
+  'keep_sim_fav_attention',
+  'go_back',
+  'transaction_details',
+  'cancel',
+  'proceed',
+  'mobile_number',
+  'number_of_months',
+  'amount',
+  'payable_amount',
+  'select_btn_title',
+  'select_a_contact',
+  'something_went_wrong_please_try',
+  'close',
+  'clear',
+] as const;
+type Key = (typeof KEYS)[number];
+
+const ALREADY_ACTIVE_SHEET_DELAY_MS = 500;
+const RED = '#C8101D';
+
+function Amount(props: { currency?: string; amount: string; bold?: boolean }) {
+  return (
+    <span>
+      <ZVText as="span" text={`${props.currency ?? ''} `} fontStyle="bold" color={RED} />
+      <ZVText as="span" text={props.amount} fontStyle={props.bold ? 'bold' : 'regular'} />
+    </span>
+  );
+}
+
+/** Keeps a number from being disconnected: for the user's own number or a contact's, for some months. */
+export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('KeepSimActive', KEYS);
+  const cubit = useCubitInstance(() => new KeepSimActiveCubit());
+  const state = useCubitState(cubit);
+  const [form, setFormState] = useState<KeepSimActiveForm>(INITIAL_FORM);
+  // Rules run one after another between renders: each reads the form the previous one left.
+  const formRef = useRef(form);
+  const setForm = (next: KeepSimActiveForm) => {
+    formRef.current = next;
+    setFormState(next);
+  };
+  const phone = useMemo(() => new TextController(), []);
+  const months = useMemo(() => new TextController(), []);
+  const [attempt, setAttempt] = useState(0);
+  const textRef = useRef(zv.text);
+  textRef.current = zv.text;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const title = typeof props.arguments?.title === 'string' ? props.arguments.title : undefined;
+  useLayoutEffect(() => {
+    phone.setText(form.phone);
+    months.setText(form.monthsText);
+  }, [form.phone, form.monthsText]);
+
+  const loadConfig = () => {
+    setAttempt((n) => n + 1);
+    void cubit.getKeepSimActiveConfig(sl.get(KeepSimActiveUsecaseToken));
+  };
+
+  const readWalletName = () =>
+    ZVUtility.instance.userWalletName.then(
+      (name) => zv.isMounted() && setForm(withOwnerName(formRef.current, name)),
+      () => undefined,
+    );
+
+  // Before the first paint: the configuration request leaves a frame earlier.
+  useLayoutEffect(() => {
+    loadConfig();
+    ZVUtility.instance.getLoggedInMSISDN().then(
+      (n) => zv.isMounted() && setForm(withLoggedIn(formRef.current, n)),
+      () => undefined,
+    );
+    void readWalletName();
+    sl.get(ContactPickerToken).prefetch();
+    return () => {
+      for (const t of timers.current) clearTimeout(t);
+    };
+  }, []);
+
+  const errorSheet = (message: string) =>
+    showModalBottomSheet(() => (
+      <CommonBottomSheet
+        model={{
+          title: textRef.current('keep_sim_fav_attention'),
+          message,
+          buttonText: textRef.current('go_back'),
+        }}
+      />
+    ));
+
+  useCubitListener(cubit, (s) => {
+    setForm(withState(formRef.current, s, textRef.current('something_went_wrong_please_try')));
+    if (
+      s.type === 'KeepSimActiveResult' &&
+      s.apiAction === 'validateNumApi' &&
+      s.data &&
+      s.data.status !== true
+    ) {
+      void errorSheet(s.data.message);
+    }
+  });
+
+  const validate = () => {
+    const f = beforeValidation(formRef.current);
+    setForm(f);
+    void cubit.validateNumberApi(sl.get(KeepSimValidateNumUsecaseToken), { msisdn: f.phone });
+  };
+
+  const openPicker = async () => {
+    let picked: ContactBookModel | undefined;
+    try {
+      picked = await sl.get(ContactPickerToken).pick({
+        title: title ?? textRef.current('keep_sim_active'),
+        recentTransactions: [],
+      });
+    } catch {
+      AlertHelper.showToast(textRef.current('something_went_wrong_please_try'));
+      return;
+    }
+    if (!picked || !zv.isMounted()) return;
+    const { form: next, effect } = withPick(formRef.current, picked.userTrimmedNumber ?? '');
+    setForm(next);
+    switch (effect) {
+      case 'none':
+        break;
+      case 'validate':
+        validate();
+        break;
+      case 'readWalletName':
+        void readWalletName();
+        break;
+      case 'alreadyActive':
+        timers.current.push(
+          setTimeout(() => {
+            if (zv.isMounted())
+              void errorSheet(textRef.current('sim_activate_already_active_on_this_number'));
+          }, ALREADY_ACTIVE_SHEET_DELAY_MS),
+        );
+        break;
+      default: {
+        const _exhaustive: never = effect;
+        return _exhaustive;
+      }
+    }
+  };
+
+  const openMonths = async () => {
+    const month = await showMonthsSheet({
+      months: formRef.current.config?.months ?? [],
+      title: textRef.current('select_no_of_months'),
+      selectText: textRef.current('select_btn_title'),
+      closeText: textRef.current('close'),
+    });
+    if (month && zv.isMounted()) setForm(withMonth(formRef.current, month));
+  };
+
+  const proceed = async () => {
+    const f = formRef.current;
+    const [lob, currency] = await Promise.all([
+      ZVUtility.instance.lobType.catch(() => undefined),
+      ZVUtility.instance.currencyCode.catch(() => undefined),
+    ]);
+    MethodChannelHelper.navigateToPaymentOptions(paymentPayload(f, lob, currency));
+  };
+
+  const openDetails = () => {
+    const f = formRef.current;
+    const text = textRef.current;
+    const total = totalAmount(f.selectedMonth, f.config?.price);
+    void showTransactionDetails({
+      title: text('transaction_details').toUpperCase(),
+      cancelText: text('cancel'),
+      proceedText: text('proceed'),
+      titleFontStyle: 'bold',
+      buttonFontStyle: 'bold',
+      onProceed: () => void proceed(),
+      rows: [
+        { row: { type: 'SingleRow', title: text('mobile_number'), value: f.phone } },
+        { row: { type: 'SingleRow', title: text('number_of_months'), value: f.monthsText } },
+        {
+          row: {
+            type: 'SingleRow',
+            title: text('amount'),
+            value: <Amount currency={f.config?.currency} amount={total} />,
+          },
+        },
+        {
+          row: {
+            type: 'SingleRow',
+            title: text('payable_amount'),
+            value: <Amount currency={f.config?.currency} amount={total} bold />,
+          },
+          titleStyle: fontStyleOf('bold'),
+        },
+      ],
+    });
+  };
+
+  const text = (k: Key) => zv.text(k);
+  const active = form.flowType === 'active';
+  const loadingFor = form.isLoading && state.type === 'DataLoading' ? state.apiAction : undefined;
+  const configLoading = loadingFor === 'configApi' || state.type === 'KeepSimActiveInitialState';
+
+  let body = null;
+  if (form.hasConfigError) {
+    body = <ZVFullErrorView key={attempt} message={form.configErrorMessage} onRetry={loadConfig} />;
+  } else if (!configLoading) {
+    const header = (
+      <div class="zv-ksa__header">
+        {form.config?.bannerUrl && (
+          <div class="zv-ksa__banner">
+            <ZVImage path={form.config.bannerUrl} fit="contain" height={140} />
+          </div>
+        )}
+        <ZVText as="h2" text={text('keep_sim_active')} fontStyle="bold" fontSize={18} textAlign="center" />
+        <ZVText
+          text={text(active ? 'sim_activate_already_active_on_this_number' : 'keep_sim_active_desc')}
+          fontSize={14}
+          textAlign="center"
+        />
+      </div>
+    );
+    const showStatus = form.validateError !== '' || form.ownerName !== '' || form.confirmedWithoutName;
+    const inner = (
+      <div class="zv-ksa__inner">
+        {!active && (
+          <>
+            <ZVTextFormField
+              controller={phone}
+              labelText={text('enter_phone')}
+              keyboardType="number"
+              readOnly
+              onTap={openPicker}
+              suffixIcon={
+                <span class="zv-ksa__number-end">
+                  <button
+                    type="button"
+                    class="zv-ksa__clear-zone"
+                    aria-label={text('clear')}
+                    onClick={() => setForm(withoutNumber(formRef.current))}
+                  />
+                  {form.phone !== '' && (
+                    <button
+                      type="button"
+                      class="zv-ksa__icon-button"
+                      aria-label={text('select_a_contact')}
+                      onClick={openPicker}
+                    >
+                      <ZVImage path="assets/images/light_cross_icon.png" width={18} height={18} />
+                    </button>
+                  )}
+                  <button
+                    type="button"
+                    class="zv-ksa__icon-button"
+                    aria-label={text('select_a_contact')}
+                    onClick={openPicker}
+                  >
+                    <ZVImage path="assets/images/contact_book.png" width={24} height={24} />
+                  </button>
+                </span>
+              }
+            />
+            {showStatus && (
+              <div class="zv-ksa__status" role="status">
+                {form.validateError !== '' ? (
+                  <>
+                    <ZVImage path="assets/images/loading.png" width={18} height={18} />
+                    <ZVText
+                      as="span"
+                      class="zv-ksa__status-text"
+                      text={form.validateError}
+                      fontSize={13}
+                      color={RED}
+                    />
+                    <button type="button" class="zv-ksa__retry" onClick={validate}>
+                      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false">
+                        <path
+                          fill="currentColor"
+                          d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.74 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+                        />
+                      </svg>
+                      <ZVText as="span" text={text('retry')} fontSize={13} fontStyle="bold" />
+                    </button>
+                  </>
+                ) : (
+                  <>
+                    <ZVImage path="assets/images/ic_tick_green.png" width={18} height={18} />
+                    <ZVText
+                      as="span"
+                      class="zv-ksa__status-text"
+                      text={form.ownerName}
+                      fontSize={13}
+                      color="#1F3870"
+                    />
+                  </>
+                )}
+              </div>
+            )}
+            <ZVTextFormField
+              controller={months}
+              labelText={text('select_no_of_months')}
+              hintText={text('enter_no_here')}
+              readOnly
+              onTap={openMonths}
+              suffix={<ZVImage path="assets/images/vector_dropdown_arw.png" width={14} height={14} />}
+              suffixSize={32}
+              suffixLabel={text('select_no_of_months')}
+              onSuffixTap={openMonths}
+            />
+          </>
+        )}
+        {active && (
+          <button type="button" class="zv-ksa__outlined" onClick={openPicker}>
+            <ZVText as="span" text={text('activate_for_others')} fontStyle="bold" fontSize={14} />
+          </button>
+        )}
+        {active ? (
+          <button
+            type="button"
+            class="zv-ksa__main"
+            onClick={() => MethodChannelHelper.navigateToHome(false)}
+          >
+            <ZVText as="span" text={text('sim_activate_back_to_home')} fontStyle="bold" color="#FFFFFF" />
+          </button>
+        ) : (
+          <button type="button" class="zv-ksa__main" disabled={!isFormValid(form)} onClick={openDetails}>
+            <ZVText as="span" text={text('calculate_monthly_fees')} fontStyle="bold" color="#FFFFFF" />
+          </button>
+        )}
+      </div>
+    );
+    body = (
+      <div class="zv-ksa">
+        {active ? (
+          <div class="zv-ksa__card">
+            {header}
+            {inner}
+          </div>
+        ) : (
+          <>
+            {header}
+            <div class="zv-ksa__card">{inner}</div>
+            <p class="zv-ksa__charges">
+              <ZVImage path="assets/images/ic_info_red.svg" width={16} height={16} />
+              <span>
+                <ZVText as="span" text={text('charge_for_this_service')} fontSize={13} />{' '}
+                <ZVText
+                  as="span"
+                  text={`${form.config?.currency ?? ''} `}
+                  fontStyle="bold"
+                  fontSize={13}
+                  color={RED}
+                />
+                <ZVText
+                  as="span"
+                  text={`${form.config?.price ?? ''}${text('month_backslash')}`}
+                  fontSize={13}
+                />
+              </span>
+            </p>
+          </>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <ZVScreen state={{ isLoading: loadingFor !== undefined || configLoading }}>
+      <BasicAppbar title={title} />
+      <main class="zv-body zv-ksa-page">{body}</main>
+    </ZVScreen>
+  );
+}

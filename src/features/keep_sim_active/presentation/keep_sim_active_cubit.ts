@@ -1,0 +1,62 @@
+import { Cubit } from '../../../common/utils/cubit';
+import type { UseCase } from '../../../core/usecase/usecase';
+import type { KeepSimActiveConfigEntity } from '../domain/entities/keep_sim_active_config_entity';
+import type {
+  KeepSimValidateNumEntity,
+  KeepSimValidateNumRequest,
+} from '../domain/entities/keep_sim_validate_num_entity';
+
+/** Which request a state belongs to. */
+export type KeepSimActiveApiAction = 'configApi' | 'validateNumApi';
+
+/** Whether the screen shows the already-active layout or the purchase form. */
+export type KeepSimActiveFlowType = 'active' | 'inactive';
+
+export type KeepSimActiveState =
+  | { readonly type: 'KeepSimActiveInitialState' }
+  | { readonly type: 'DataLoading'; readonly apiAction: KeepSimActiveApiAction }
+  | {
+      readonly type: 'KeepSimActiveResult';
+      readonly apiAction: 'configApi';
+      readonly data?: KeepSimActiveConfigEntity;
+      readonly errorMessage?: string;
+    }
+  | {
+      readonly type: 'KeepSimActiveResult';
+      readonly apiAction: 'validateNumApi';
+      readonly data?: KeepSimValidateNumEntity;
+      readonly errorMessage?: string;
+    };
+
+export class KeepSimActiveCubit extends Cubit<KeepSimActiveState> {
+  constructor() {
+    super({ type: 'KeepSimActiveInitialState' });
+  }
+
+  async getKeepSimActiveConfig(useCase: UseCase<KeepSimActiveConfigEntity>): Promise<void> {
+    this.emit({ type: 'DataLoading', apiAction: 'configApi' });
+    const result = await useCase.call();
+    if (result.kind === 'Success') {
+      this.emit({ type: 'KeepSimActiveResult', apiAction: 'configApi', data: result.value });
+    } else {
+      this.emit({ type: 'KeepSimActiveResult', apiAction: 'configApi', errorMessage: result.error.message });
+    }
+  }
+
+  async validateNumberApi(
+    useCase: UseCase<KeepSimValidateNumEntity, KeepSimValidateNumRequest>,
+    body: KeepSimValidateNumRequest,
+  ): Promise<void> {
+    this.emit({ type: 'DataLoading', apiAction: 'validateNumApi' });
+    const result = await useCase.call(body);
+    if (result.kind === 'Success') {
+      this.emit({ type: 'KeepSimActiveResult', apiAction: 'validateNumApi', data: result.value });
+    } else {
+      this.emit({
+        type: 'KeepSimActiveResult',
+        apiAction: 'validateNumApi',
+        errorMessage: result.error.message,
+      });
+    }
+  }
+}
