@@ -151,7 +151,8 @@ describe('BridgeHost answers', () => {
     ],
     ['request_contacts_permission', '', undefined, 'granted'],
     ['request_contacts_permission', 'contactsPermission=denied', undefined, 'denied'],
-    ['get_contacts', '', undefined, []],
+    ['get_contacts', 'contacts=[]', undefined, []],
+    ['get_contacts', 'contactsPermission=denied&contacts=[{"name":"Ann"}]', undefined, []],
     [
       'get_contacts',
       'contacts=[{"name":"Ann","phones":["0788"]}]',

@@ -272,7 +272,7 @@ export class BridgeHost {
       share_text: none,
       open_app_settings: none,
       request_contacts_permission: () => scenario.contactsPermission,
-      get_contacts: () => scenario.contacts,
+      get_contacts: () => (scenario.contactsPermission === 'granted' ? scenario.contacts : []),
     };
   }
 

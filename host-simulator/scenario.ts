@@ -1,4 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
+import { generatedContacts } from './contacts';
 
 /** Route names the module knows; the host may still start it on any text. */
 export const ROUTES = [
@@ -198,7 +199,7 @@ export function parseScenario(query: URLSearchParams | string, page: PageLocatio
     translations: (json('translations', 'map')?.value as JsonMap | undefined) ?? {},
     deeplinkAnswer: json('deeplinkAnswer', 'any')?.value ?? null,
     contactsPermission: text('contactsPermission') ?? 'granted',
-    contacts: (json('contacts', 'list')?.value as unknown[] | undefined) ?? [],
+    contacts: (json('contacts', 'list')?.value as unknown[] | undefined) ?? generatedContacts(),
     faults: parseFaults(text('faults'), problems),
     latencyMs: whole('latency', 0, 600_000) ?? 0,
     problems,
