@@ -98,6 +98,16 @@ const rowKey = (row: ContactRow): string => {
   }
 };
 
+/** Black or white, whichever reads better on the colour (#RRGGBB). */
+export function inkOn(background: string): string {
+  const channel = (i: number) => {
+    const c = Number.parseInt(background.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#FFFFFF' : '#000000';
+}
+
 const rowHeight = (row: ContactRow): number =>
   row.kind === 'header' ? 36 : row.kind === 'permission' ? 460 : row.kind === 'empty' ? 180 : 64;
 
@@ -217,7 +227,7 @@ export function ContactsBook(props: ContactsBookProps) {
             <button type="button" class="zv-contacts__row" onClick={() => chooseRef.current(row.entry)}>
               <span
                 class="zv-contacts__avatar"
-                style={{ background: row.entry.avatarColor }}
+                style={{ background: row.entry.avatarColor, color: inkOn(row.entry.avatarColor) }}
                 aria-hidden="true"
               >
                 {ZVUtility.instance.getInitialsFromText(row.entry.fullName)}
