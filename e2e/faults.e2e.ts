@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Frame, type Page, test } from '@pl
 import {
   type HostParams,
   openModule,
+  runningModule,
   sandboxFault,
   sandboxRequests,
   sandboxReset,
@@ -175,7 +176,9 @@ test.describe('server faults on the language update', () => {
     await frame.getByRole('button', { name: 'Apply' }).click();
     await expect(frame.locator('.zv-loader')).toBeVisible();
     await waitForHostCall(page, 'update_language_id', undefined, 10_000);
-    await expectSettled(page, frame, errors);
+    // The host then restarts the module in the new language.
+    await expect(page.locator('#f-locale')).toHaveValue('fr');
+    await expectSettled(page, await runningModule(page), errors);
   });
 });
 

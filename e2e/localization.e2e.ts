@@ -15,6 +15,13 @@ test.describe('the module language', () => {
     });
   }
 
+  test('a French screen shows the server texts in French too, not half English', async ({ page }, info) => {
+    const frame = await openModule(page, { route: '/eventbestoffers', locale: 'fr', user: uniqueUser(info) });
+    await expect(frame.getByRole('heading', { name: 'Les meilleures offres pour vous' })).toBeVisible();
+    await expect(frame.locator('.zv-offer-card').first()).toContainText('10 Go de données');
+    await expect(frame.locator('.zv-offer-card').first()).toContainText('Valable 30 jours');
+  });
+
   test('the host translation of a key wins over the built-in text', async ({ page }, info) => {
     const frame = await openModule(page, {
       route: '/eventbestoffers',

@@ -10,6 +10,7 @@ const NOW = new Date('2030-01-02T03:04:05.678Z');
 interface Options {
   session?: () => Promise<HostSession>;
   clock?: Clock;
+  initialBadge?: Promise<number>;
 }
 
 function setup(query = '', options: Options = {}) {
@@ -35,6 +36,7 @@ function setup(query = '', options: Options = {}) {
     log,
     clock: options.clock ?? { now: () => NOW, sleep: async () => undefined },
     onEffect: (effect) => effects.push(effect),
+    initialBadge: options.initialBadge,
   });
   const fromModule = (data: unknown) =>
     host.receive({ data, origin: scenario.moduleOrigin, source: moduleWindow });
@@ -130,7 +132,7 @@ describe('BridgeHost sender checks', () => {
 describe('BridgeHost answers', () => {
   it.each([
     ['get_dynamic_domain_url', '', undefined, 'localhost:8443'],
-    ['get_dynamic_domain_url', 'apiDomain=api.sandbox:9443', undefined, 'api.sandbox:9443'],
+    ['get_dynamic_domain_url', 'apiDomain=127.0.0.1:9443', undefined, '127.0.0.1:9443'],
     ['get_udid', '', 'null', 'sim-udid-0001'],
     ['getStringValue', '', '{"key":"zorvekappregisterednumber","defaultValue":""}', '250788123456'],
     ['getStringValue', '', '{"key":"somethingelse","defaultValue":"fallback"}', 'fallback'],
@@ -431,6 +433,78 @@ describe('BridgeHost effects and events', () => {
       { type: 'badge', count: 0 },
       { type: 'badge', count: 2 },
     ]);
+  });
+
+  it('shows the payment hand-over with the payment request, 64-bit digits intact, and answers null', async () => {
+    const { answer, effects } = setup();
+    const result = await answer(
+      'navigateToPaymentOptions',
+      '{"offerId":"OF-1","amount":"500","id":12345678901234567891}',
+    );
+    expect(result.result).toBeNull();
+    expect(effects).toContainEqual({
+      type: 'overlay',
+      overlay: 'payment',
+      method: 'navigateToPaymentOptions',
+      details: { offerId: 'OF-1', amount: '500', id: '12345678901234567891' },
+    });
+  });
+
+  it('tells of a new language only once the call is answered and logged, so a restart loses nothing', async () => {
+    const { scenario, posted, moduleWindow } = setup();
+    const log = new HostLog();
+    const seenAtEffect: { logged: string[]; answers: number }[] = [];
+    const host = new BridgeHost({
+      scenario,
+      peer: () => moduleWindow,
+      session: async () => {
+        throw new Error('none');
+      },
+      log,
+      clock: { now: () => NOW, sleep: async () => undefined },
+      onEffect: (effect) => {
+        if (effect.type === 'language') {
+          seenAtEffect.push({ logged: log.entries.map((e) => e.method), answers: posted.length });
+        }
+      },
+    });
+    host.receive({
+      data: '{"channel":"tessaro","v":1,"id":3,"method":"update_language_id","arguments":{"languageId":"sw"}}',
+      origin: scenario.moduleOrigin,
+      source: moduleWindow,
+    });
+    host.receive({
+      data: '{"channel":"tessaro","v":1,"id":4,"method":"update_language_id","arguments":{"languageId":""}}',
+      origin: scenario.moduleOrigin,
+      source: moduleWindow,
+    });
+    await settle();
+    expect(seenAtEffect).toEqual([{ logged: ['update_language_id'], answers: 1 }]);
+  });
+
+  it('starts the badge at the unread count, and applies changes on top of it even when they come first', async () => {
+    let resolve: (count: number) => void = () => undefined;
+    const initialBadge = new Promise<number>((r) => {
+      resolve = r;
+    });
+    const { call, effects } = setup('', { initialBadge });
+    const pending = call('updateNotificationsCount', '{"count":-1,"action":"modify"}');
+    await settle();
+    expect(effects.filter((effect) => effect.type === 'badge')).toEqual([]);
+    resolve(7);
+    await pending;
+    await call('updateNotificationsCount', '{"count":-2,"action":"modify"}');
+    expect(effects.filter((effect) => effect.type === 'badge')).toEqual([
+      { type: 'badge', count: 7 },
+      { type: 'badge', count: 6 },
+      { type: 'badge', count: 4 },
+    ]);
+  });
+
+  it('starts the badge at 0 when the unread count cannot be had', async () => {
+    const { call, effects } = setup('', { initialBadge: Promise.reject(new Error('offline')) });
+    await call('updateNotificationsCount', '{"count":2,"action":"modify"}');
+    expect(effects.filter((effect) => effect.type === 'badge')).toEqual([{ type: 'badge', count: 2 }]);
   });
 
   it('sends host events to the module origin', () => {

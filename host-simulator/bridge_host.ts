@@ -40,12 +40,12 @@ export const systemClock: Clock = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-export type HostOverlay = 'home' | 'closed' | 'login';
+export type HostOverlay = 'home' | 'closed' | 'login' | 'payment';
 
 /** Things the page shows in answer to the module. */
 export type HostEffect =
   | { type: 'connected' }
-  | { type: 'overlay'; overlay: HostOverlay; method: string }
+  | { type: 'overlay'; overlay: HostOverlay; method: string; details?: unknown }
   | { type: 'badge'; count: number }
   | { type: 'language'; languageId: string }
   | { type: 'event'; event: HostEventName }
@@ -59,6 +59,8 @@ export interface BridgeHostOptions {
   log: HostLog;
   clock?: Clock;
   onEffect?: (effect: HostEffect) => void;
+  /** The user's unread notifications when the run starts, as the app's own badge knows them (default 0). */
+  initialBadge?: Promise<number>;
 }
 
 /** A call that fails with a platform error carrying `code`. */
@@ -72,7 +74,8 @@ export class HostCallFailure extends Error {
 }
 
 type Outcome = { result: unknown } | { error: HostError };
-type Handler = (args: unknown) => unknown;
+/** `later` queues an effect for after the call is answered and logged. */
+type Handler = (args: unknown, later: (effect: HostEffect) => void) => unknown;
 
 const FAULT_OF_METHOD: Partial<Record<string, HostFault>> = {
   getInitialDynamicData: 'initial',
@@ -88,6 +91,7 @@ export class BridgeHost {
   private readonly handlers: Record<string, Handler>;
   private readonly clock: Clock;
   private badge = 0;
+  private readonly badgeReady: Promise<void>;
   private language: string;
   private disposed = false;
 
@@ -96,6 +100,15 @@ export class BridgeHost {
     this.language = options.scenario.locale;
     this.handlers = this.createHandlers();
     this.methods = Object.keys(this.handlers);
+    // Changes the module sends wait for the starting count, so they apply on top of it, in order.
+    this.badgeReady = (options.initialBadge ?? Promise.resolve(0)).then(
+      (count) => {
+        if (this.disposed || !Number.isSafeInteger(count) || count <= 0) return;
+        this.badge = count;
+        this.emit({ type: 'badge', count });
+      },
+      () => undefined,
+    );
   }
 
   /** Handles one `message` event of the page; anything not from the module is ignored. */
@@ -167,7 +180,8 @@ export class BridgeHost {
       this.options.log.push(entry);
       return;
     }
-    const outcome = await this.outcomeOf(message, method, args);
+    const later: HostEffect[] = [];
+    const outcome = await this.outcomeOf(message, method, args, later);
     await this.delay();
     if (this.disposed) return;
     if ('error' in outcome) {
@@ -177,9 +191,15 @@ export class BridgeHost {
       this.post({ channel: CHANNEL, id, result: outcome.result });
       this.options.log.push({ ...entry, result: toPlain(outcome.result) });
     }
+    for (const effect of later) this.emit(effect);
   }
 
-  private async outcomeOf(message: JsonMap, method: string, args: unknown): Promise<Outcome> {
+  private async outcomeOf(
+    message: JsonMap,
+    method: string,
+    args: unknown,
+    later: HostEffect[],
+  ): Promise<Outcome> {
     try {
       if (!isLosslessNumber(message.v) || message.v.value !== String(PROTOCOL_VERSION)) {
         throw new HostCallFailure(
@@ -194,7 +214,7 @@ export class BridgeHost {
       if (fault && this.options.scenario.faults.has(fault)) {
         throw new HostCallFailure('HOST_FAULT', `Simulated host fault "${fault}" in ${method}`);
       }
-      const result = await handler(args);
+      const result = await handler(args, (effect) => later.push(effect));
       return { result: result === undefined ? null : result };
     } catch (error) {
       return { error: toHostError(error) };
@@ -252,17 +272,27 @@ export class BridgeHost {
       get_udid: () => 'sim-udid-0001',
       logEvent: none,
       handleDeeplinks: () => scenario.deeplinkAnswer,
-      navigateToPaymentOptions: none,
+      navigateToPaymentOptions: (args) => {
+        this.emit({
+          type: 'overlay',
+          overlay: 'payment',
+          method: 'navigateToPaymentOptions',
+          details: toPlain(args),
+        });
+        return null;
+      },
       navigate_to_home: overlay('home', 'navigate_to_home'),
-      updateNotificationsCount: (args) => {
+      updateNotificationsCount: async (args) => {
+        await this.badgeReady;
         this.updateBadge(args);
         return null;
       },
-      update_language_id: (args) => {
+      // The app switches its language; it restarts the module in it once the call is answered.
+      update_language_id: (args, later) => {
         const languageId = isJsonMap(args) ? args.languageId : undefined;
         if (typeof languageId === 'string' && languageId !== '') {
           this.language = languageId;
-          this.emit({ type: 'language', languageId });
+          later({ type: 'language', languageId });
         }
         return null;
       },

@@ -7,7 +7,7 @@ import {
 } from './bridge_host';
 import { HostLog, type HostLogEntry } from './host_log';
 import { element, LogView } from './log_view';
-import { openSession } from './sandbox_session';
+import { openSession, unreadCount } from './sandbox_session';
 import {
   DEFAULT_ROUTE,
   DEFAULT_USER,
@@ -44,6 +44,11 @@ const FAULT_LABELS: Record<HostFault, string> = {
 };
 
 const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: string }> = {
+  payment: {
+    title: 'Payment',
+    text: 'The module handed a payment to the app (navigateToPaymentOptions). The app would now open its payment flow with:',
+    action: 'Back to the module',
+  },
   home: {
     title: 'Host home',
     text: 'The module handed the user back to the app (navigate_to_home).',
@@ -103,6 +108,7 @@ const ui = {
   overlay: byId<HTMLDivElement>('host-overlay'),
   overlayTitle: byId<HTMLHeadingElement>('overlay-title'),
   overlayText: byId<HTMLParagraphElement>('overlay-text'),
+  overlayDetails: byId<HTMLPreElement>('overlay-details'),
   overlayRestart: byId<HTMLButtonElement>('overlay-restart'),
   badge: byId<HTMLSpanElement>('badge'),
   clock: byId<HTMLSpanElement>('clock'),
@@ -131,12 +137,13 @@ interface Run {
 
 let run: Run | null = null;
 
-function start(scenario: Scenario): void {
+/** `keepLog`: the restart follows from a call of the run before, which stays in the log with its cause. */
+function start(scenario: Scenario, { keepLog = false } = {}): void {
   if (run) {
     run.host.dispose();
     run.frame.remove();
     // Each run's calls stand alone, so a wait for a call never matches one from before the restart.
-    log.clear();
+    if (!keepLog) log.clear();
     logView.note(`Module restarted at ${new Date().toLocaleTimeString()}`);
   }
   hideOverlay();
@@ -176,10 +183,18 @@ function start(scenario: Scenario): void {
   frame.src = moduleUrl(scenario, page.origin);
   ui.slot.prepend(frame);
 
+  const badge = unreadCount(scenario.user);
+  badge.catch((error: unknown) => {
+    if (run?.scenario === scenario)
+      logView.note(
+        `The badge starts at 0: no unread count (${error instanceof Error ? error.message : error})`,
+      );
+  });
   const host = new BridgeHost({
     scenario,
     peer: () => frame.contentWindow,
     session: () => session,
+    initialBadge: badge,
     log,
     onEffect: (effect) => {
       if (run?.host === host) applyEffect(effect);
@@ -194,14 +209,13 @@ function applyEffect(effect: HostEffect): void {
       setState(ui.bridgeState, 'connected', 'connected');
       break;
     case 'overlay':
-      showOverlay(effect.overlay);
+      showOverlay(effect.overlay, effect.details);
       break;
     case 'badge':
       setBadge(effect.count);
       break;
     case 'language':
-      setSelect(byId<HTMLSelectElement>('f-locale'), effect.languageId);
-      logView.note(`Host language is now "${effect.languageId}"; Restart module to open in it`);
+      restartInLanguage(effect.languageId);
       break;
     case 'event':
       logView.note(`Sent event ${effect.event}`);
@@ -212,11 +226,13 @@ function applyEffect(effect: HostEffect): void {
   }
 }
 
-function showOverlay(kind: HostOverlay): void {
+function showOverlay(kind: HostOverlay, details?: unknown): void {
   const texts = OVERLAYS[kind];
   ui.overlay.dataset.overlay = kind;
   ui.overlayTitle.textContent = texts.title;
   ui.overlayText.textContent = texts.text;
+  ui.overlayDetails.textContent = details === undefined ? '' : JSON.stringify(details, null, 2);
+  ui.overlayDetails.hidden = details === undefined;
   ui.overlayRestart.textContent = texts.action;
   ui.overlay.hidden = false;
   if (run) run.frame.inert = true;
@@ -226,6 +242,29 @@ function showOverlay(kind: HostOverlay): void {
 function hideOverlay(): void {
   ui.overlay.hidden = true;
   delete ui.overlay.dataset.overlay;
+}
+
+/** The overlay's button: back into the running module after a payment, else a new run. */
+function leaveOverlay(): void {
+  if (ui.overlay.dataset.overlay !== 'payment' || !run) {
+    restartFromControls();
+    return;
+  }
+  hideOverlay();
+  run.frame.inert = false;
+  // The app's payment flow is over: the module is in front again.
+  sendEvent('resumed');
+  run.frame.focus();
+}
+
+/** What the app does after update_language_id: it switches its language and opens the module again in it. */
+function restartInLanguage(languageId: string): void {
+  setSelect(byId<HTMLSelectElement>('f-locale'), languageId);
+  const query = scenarioQuery(new URLSearchParams(location.search), { locale: languageId });
+  const search = query.toString();
+  history.replaceState(null, '', search === '' ? location.pathname : `?${search}`);
+  logView.note(`The app's language is now "${languageId}": the module restarts in it`);
+  start(parseScenario(query, page), { keepLog: true });
 }
 
 function setBadge(count: number): void {
@@ -368,7 +407,7 @@ ui.form.addEventListener('submit', (event) => {
   event.preventDefault();
   restartFromControls();
 });
-ui.overlayRestart.addEventListener('click', restartFromControls);
+ui.overlayRestart.addEventListener('click', leaveOverlay);
 byId('back').addEventListener('click', () => sendEvent('back_pressed'));
 byId('event-resumed').addEventListener('click', () => sendEvent('resumed'));
 byId('event-contacts').addEventListener('click', () => sendEvent('contacts_changed'));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createDecipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { openSession } from './sandbox_session';
+import { openSession, unreadCount } from './sandbox_session';
 
 const keyBytes = randomBytes(32);
 const SESSION = {
@@ -43,5 +43,32 @@ describe('openSession', () => {
     ['a body that is not a map', 200, 'nope', /"payloadKey"/],
   ])('fails on %s', async (_name, status, body, message) => {
     await expect(openSession('alice', fakeFetch(status, body).fetchImpl)).rejects.toThrow(message);
+  });
+});
+
+describe('unreadCount', () => {
+  it('counts the live notifications not yet read', async () => {
+    const { urls, fetchImpl } = fakeFetch(200, {
+      notifications: {
+        items: [
+          { id: 1, read: false },
+          { id: 2, read: true },
+          { id: 3 },
+          { id: 4, read: false, deleted: true },
+          { id: 5, read: 'yes' },
+          'junk',
+        ],
+      },
+    });
+    expect(await unreadCount('bob', fetchImpl)).toBe(3);
+    expect(urls).toEqual(['/__sandbox/state?user=bob']);
+  });
+
+  it.each([
+    ['no inbox', {}],
+    ['an inbox without a list', { notifications: { items: 'none' } }],
+  ])('is 0 for %s, and fails on an HTTP error', async (_name, state) => {
+    expect(await unreadCount('bob', fakeFetch(200, state).fetchImpl)).toBe(0);
+    await expect(unreadCount('bob', fakeFetch(500, state).fetchImpl)).rejects.toThrow(/HTTP 500/);
   });
 });

@@ -67,7 +67,7 @@ describe('parseScenario', () => {
       route: '/EventBestOffers',
       user: 'alice',
       token: 'wrong-token',
-      apiDomain: 'api.example:9443',
+      apiDomain: '127.0.0.1:9443',
       translations: '{"apply":"Appliquer"}',
       deeplinkAnswer: '{"route":"webview"}',
       contactsPermission: 'denied',
@@ -82,7 +82,7 @@ describe('parseScenario', () => {
       route: '/EventBestOffers',
       user: 'alice',
       tokenOverride: 'wrong-token',
-      apiDomain: 'api.example:9443',
+      apiDomain: '127.0.0.1:9443',
       translations: { apply: 'Appliquer' },
       deeplinkAnswer: { route: 'webview' },
       contactsPermission: 'denied',
@@ -107,8 +107,17 @@ describe('parseScenario', () => {
     ['bridgeTimeout', '99', 'whole number'],
     ['bridgeTimeout', '120001', 'whole number'],
     ['bridgeTimeout', '10s', 'whole number'],
-    ['moduleOrigin', 'javascript:alert(1)', 'must be an origin'],
-    ['moduleOrigin', 'https://127.0.0.1:8443/module/', 'must be an origin'],
+    ['moduleOrigin', 'javascript:alert(1)', 'must be a loopback origin'],
+    ['moduleOrigin', 'https://127.0.0.1:8443/module/', 'must be a loopback origin'],
+    // The host hands its session to these: another site must not get it through a link.
+    ['moduleOrigin', 'https://evil.example', 'must be a loopback origin'],
+    ['moduleOrigin', 'https://localhost.evil.example:8443', 'must be a loopback origin'],
+    ['moduleOrigin', 'https://128.0.0.1:8443', 'must be a loopback origin'],
+    ['apiDomain', 'evil.example', 'must be a loopback host'],
+    ['apiDomain', 'evil.example:8443', 'must be a loopback host'],
+    ['apiDomain', 'localhost:8443@evil.example', 'must be a loopback host'],
+    ['apiDomain', '127.0.0.1:8443/path', 'must be a loopback host'],
+    ['apiDomain', '10.0.0.1', 'must be a loopback host'],
     ['faults', 'config,crash', 'unknown fault crash'],
   ])('reports a bad %s (%s) and keeps the default', (param, value, message) => {
     const scenario = scenarioOf({ [param]: value });
@@ -118,8 +127,22 @@ describe('parseScenario', () => {
     expect(scenario.config).toEqual(clean.config);
     expect(scenario.contacts).toEqual(clean.contacts);
     expect(scenario.moduleOrigin).toBe(PAGE.origin);
+    expect(scenario.apiDomain).toBe(PAGE.host);
     expect(scenario.latencyMs).toBe(0);
     expect(scenario.bridgeTimeoutMs).toBeNull();
+  });
+
+  it.each([
+    ['https://127.0.0.2:9000', '127.0.0.2:9000'],
+    ['https://[::1]:8443', '[::1]:8443'],
+    ['http://localhost:5173', 'LOCALHOST'],
+  ])('takes the loopback module origin %s and API domain %s', (moduleOrigin, apiDomain) => {
+    const scenario = scenarioOf({ moduleOrigin, apiDomain });
+    expect([scenario.moduleOrigin, scenario.apiDomain, scenario.problems]).toEqual([
+      moduleOrigin,
+      apiDomain.toLowerCase(),
+      [],
+    ]);
   });
 
   it('still uses the known faults when one name is unknown', () => {

@@ -1,28 +1,11 @@
 import { isLosslessNumber, parse } from 'lossless-json';
+import { INITIAL_ROUTE, ROUTE_NAMES } from '../src/app/route_names';
 import { generatedContacts } from './contacts';
 
-/** Route names the module knows; the host may still start it on any text. */
-export const ROUTES = [
-  '/webview',
-  '/language_selection',
-  '/refer_earn',
-  '/user_profile',
-  '/scratch_card',
-  '/hbbleadtracking',
-  '/spamsafety',
-  '/sim_settings',
-  '/sim_settings_otp_flow',
-  '/notifications',
-  '/managenotification',
-  '/account',
-  '/eventbestoffers',
-  '/keep_sim_active',
-  '/manageservices',
-  '/howtovideos',
-  '/youtubeplayer',
-] as const;
+/** Route names the module knows (its own list); the host may still start it on any text. */
+export const ROUTES = ROUTE_NAMES;
 
-export const DEFAULT_ROUTE = '/language_selection';
+export const DEFAULT_ROUTE = INITIAL_ROUTE;
 export const DEFAULT_USER = 'default';
 
 export const HOST_FAULTS = [
@@ -192,7 +175,7 @@ export function parseScenario(query: URLSearchParams | string, page: PageLocatio
     bridgeTimeoutMs: whole('bridgeTimeout', 100, 120_000),
     user: text('user') ?? DEFAULT_USER,
     tokenOverride: text('token'),
-    apiDomain: text('apiDomain') ?? page.host,
+    apiDomain: parseApiDomain(text('apiDomain'), page.host, problems),
     locale: typeof initialData.locale === 'string' ? initialData.locale : locale,
     initialData,
     config: json('config', 'any')?.value ?? defaultAppConfig(),
@@ -206,27 +189,54 @@ export function parseScenario(query: URLSearchParams | string, page: PageLocatio
   };
 }
 
+/**
+ * The development host hands its sandbox session to these peers (the token in get_api_headers, encryption of any
+ * payload, signed requests), so a link may only name this machine.
+ */
+export function isLoopbackHostname(hostname: string): boolean {
+  return (
+    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
+}
+
 function parseOrigin(raw: string | null, fallback: string, problems: ScenarioProblem[]): string {
   if (raw === null) return fallback;
-  let url: URL | null = null;
-  try {
-    url = new URL(raw);
-  } catch {
-    url = null;
-  }
-  // Only a bare http(s) origin: answers carry the user's token, so the peer must be unambiguous.
+  const url = parseUrl(raw);
+  // Only a bare http(s) origin on this machine: answers carry the user's token.
   if (
     !url ||
     (url.protocol !== 'https:' && url.protocol !== 'http:') ||
-    url.origin !== raw.replace(/\/$/, '')
+    url.origin !== raw.replace(/\/$/, '') ||
+    !isLoopbackHostname(url.hostname)
   ) {
     problems.push({
       param: 'moduleOrigin',
-      message: 'must be an origin such as https://127.0.0.1:8443; ignored',
+      message: 'must be a loopback origin such as https://127.0.0.1:8443; ignored',
     });
     return fallback;
   }
   return url.origin;
+}
+
+function parseApiDomain(raw: string | null, fallback: string, problems: ScenarioProblem[]): string {
+  if (raw === null) return fallback;
+  const url = parseUrl(`https://${raw}`);
+  if (!url || url.host !== raw.toLowerCase() || !isLoopbackHostname(url.hostname)) {
+    problems.push({
+      param: 'apiDomain',
+      message: 'must be a loopback host and port such as 127.0.0.1:8443; ignored',
+    });
+    return fallback;
+  }
+  return url.host;
+}
+
+function parseUrl(raw: string): URL | null {
+  try {
+    return new URL(raw);
+  } catch {
+    return null;
+  }
 }
 
 function parseFaults(raw: string | null, problems: ScenarioProblem[]): Set<HostFault> {

@@ -2,12 +2,16 @@
 import { parse, stringify } from 'lossless-json';
 import { JSON_TYPE } from './envelope.mjs';
 
+/** Deeper bodies are refused before parsing: the parser and every later copy recurse once per level. */
+export const MAX_BODY_DEPTH = 64;
+
 /**
  * @param {object} deps
  * @param {ReturnType<typeof import('./state.mjs').createState>} deps.state
  * @param {ReturnType<typeof import('./overrides.mjs').createFaults>} deps.faults
  * @param {ReturnType<typeof import('./overrides.mjs').createScenarios>} deps.scenarios
  * @param {ReturnType<typeof import('./api.mjs').createApi>['requests']} deps.requests
+ * @param {ReturnType<typeof import('./api.mjs').createApi>['transactions']} deps.transactions
  * @param {(userId: string) => string} deps.tokenOf
  * @param {string} deps.payloadKey Base64
  * @param {() => string} deps.ownOrigin
@@ -20,6 +24,7 @@ export function adminRoutes({
   faults,
   scenarios,
   requests,
+  transactions,
   tokenOf,
   payloadKey,
   ownOrigin,
@@ -71,6 +76,7 @@ export function adminRoutes({
         faults.clear(user);
         scenarios.clear(user);
         requests.clear(user);
+        transactions.clear(user);
         return { reset: user ?? 'everything' };
       }),
     );
@@ -128,6 +134,9 @@ function send(reply, status, value) {
 function withBody(request, reply, use) {
   try {
     const text = typeof request.body === 'string' ? request.body.trim() : '';
+    if (depthOf(text) > MAX_BODY_DEPTH) {
+      throw new TypeError(`the body is nested more than ${MAX_BODY_DEPTH} levels deep`);
+    }
     const body = text === '' ? {} : parse(text);
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new TypeError('the body must be a JSON object');
@@ -137,4 +146,26 @@ function withBody(request, reply, use) {
     if (!(error instanceof TypeError || error instanceof SyntaxError)) throw error;
     return send(reply, 400, { error: error.message });
   }
+}
+
+/**
+ * The deepest nesting of objects and lists in a JSON text (brackets inside strings do not count).
+ * @param {string} text
+ */
+export function depthOf(text) {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
 }

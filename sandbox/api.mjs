@@ -7,6 +7,7 @@ import { failure, success } from './envelope.mjs';
 import { localeOf } from './locale.mjs';
 import { API_PREFIX, DROP, faultAnswer } from './overrides.mjs';
 import { decrypt } from './payload_crypto.mjs';
+import { createRequestLog } from './request_log.mjs';
 import { checkSignature } from './signature.mjs';
 
 /** @typedef {import('./envelope.mjs').SandboxResponse} SandboxResponse */
@@ -30,13 +31,10 @@ import { checkSignature } from './signature.mjs';
  * @property {(name: string) => any} fixture a fresh copy of fixtures/NAME.json
  * @property {(key: string, make: (userId: string) => unknown) => void} seed adds `key` to every user's state
  */
-/**
- * @typedef {{ seq: number, time: string, method: string, path: string, query: string,
- *   headers: Record<string, unknown>, body: string, decryptedBody: string | null, userId: string | null,
- *   signature: 'valid' | 'invalid' | 'missing', status: number | null }} LoggedRequest
- */
+/** @typedef {import('./request_log.mjs').LoggedRequest} LoggedRequest */
 
-const REQUEST_LOG_LIMIT = 5000;
+/** Transaction ids remembered for the replay check; the oldest are forgotten past this many. */
+const TRANSACTIONS_KEPT = 200_000;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /**
@@ -48,11 +46,22 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
  * @param {(userId: string) => string} deps.tokenOf
  * @param {() => string} deps.ownOrigin
  * @param {boolean} deps.quiet
+ * @param {number} [deps.requestLogBytes] the request log's budget
  */
-export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOrigin, quiet }) {
+export function createApi({
+  state,
+  faults,
+  scenarios,
+  payloadKey,
+  tokenOf,
+  ownOrigin,
+  quiet,
+  requestLogBytes,
+}) {
   /** @type {Map<string, RouteHandler>} */
   const routes = new Map();
-  const requests = createRequestLog();
+  const requests = createRequestLog({ maxBytes: requestLogBytes });
+  const transactions = createTransactions(TRANSACTIONS_KEPT);
 
   /**
    * @param {string} method
@@ -89,11 +98,13 @@ export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOr
 
   /**
    * Faults first (so they hit even unsigned requests), then signature, body, scenario and route.
+   * `reached.route` tells whether the request got past the checks.
    * @param {import('fastify').FastifyRequest} request
    * @param {LoggedRequest} entry
+   * @param {{ route: boolean }} reached
    * @returns {Promise<SandboxResponse | typeof DROP>}
    */
-  async function answer(request, entry) {
+  async function answer(request, entry, reached) {
     const { method, path: apiPath, userId } = entry;
     const fault = faults.take({ userId, method, path: apiPath });
     if (fault) {
@@ -118,7 +129,10 @@ export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOr
       }
       const txnId = body['x-consumer-txn-id'];
       if (typeof txnId !== 'string' || !UUID_V4.test(txnId)) return failure(400, 'Missing transaction id');
+      // A captured POST sent again carries the same id (the signature covers it): it must not act twice.
+      if (!transactions.add(txnId.toLowerCase(), userId)) return failure(409, 'Duplicate transaction id');
     }
+    reached.route = true;
     const scenario = scenarios.find({ userId, method, path: apiPath });
     if (scenario) return scenario;
     const handler = routes.get(`${method} ${apiPath}`);
@@ -165,8 +179,9 @@ export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOr
 
     /** @type {SandboxResponse | typeof DROP} */
     let response;
+    const reached = { route: false };
     try {
-      response = await answer(request, entry);
+      response = await answer(request, entry, reached);
     } catch (error) {
       console.error('Sandbox route failed:', error);
       response = failure(500, 'Internal server error');
@@ -176,12 +191,12 @@ export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOr
         `${method} ${apiPath} -> ${response === DROP ? 'dropped' : response.status} (signature ${verdict})`,
       );
     }
+    requests.finish(entry, { status: response === DROP ? null : response.status, refused: !reached.route });
     if (response === DROP) {
       reply.hijack();
       reply.raw.destroy();
       return;
     }
-    entry.status = response.status;
     return reply.code(response.status).type(response.type).send(response.text);
   }
 
@@ -196,31 +211,31 @@ export function createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOr
     }
   }
 
-  return { feature, loadFeatures, dispatch, requests };
+  return { feature, loadFeatures, dispatch, requests, transactions };
 }
 
-function createRequestLog() {
-  /** @type {LoggedRequest[]} */
-  let entries = [];
-  let seq = 0;
+/**
+ * The transaction ids of accepted POSTs, each with its user, the oldest forgotten past `kept`.
+ * @param {number} kept
+ */
+function createTransactions(kept) {
+  /** @type {Map<string, string>} */
+  let seen = new Map();
   return {
-    /** @param {Omit<LoggedRequest, 'seq' | 'time'>} fields */
-    add(fields) {
-      const entry = { seq: ++seq, time: new Date().toISOString(), ...fields };
-      entries.push(entry);
-      // A long-running sandbox keeps the recent past only.
-      if (entries.length > REQUEST_LOG_LIMIT) entries.shift();
-      return entry;
+    /**
+     * Remembers `txnId`; false when it was seen before.
+     * @param {string} txnId
+     * @param {string} userId
+     */
+    add(txnId, userId) {
+      if (seen.has(txnId)) return false;
+      seen.set(txnId, userId);
+      if (seen.size > kept) seen.delete(/** @type {string} */ (seen.keys().next().value));
+      return true;
     },
-    /** @param {{ user?: string | null, path?: string | null }} filter */
-    list({ user, path: part }) {
-      return entries.filter(
-        (e) => (user == null || e.userId === user) && (part == null || e.path.includes(part)),
-      );
-    },
-    /** @param {string} [userId] only that user's requests */
+    /** @param {string} [userId] only that user's ids */
     clear(userId) {
-      entries = userId === undefined ? [] : entries.filter((e) => e.userId !== userId);
+      seen = userId === undefined ? new Map() : new Map([...seen].filter(([, user]) => user !== userId));
     },
   };
 }

@@ -24,3 +24,18 @@ export function localeOf(headers) {
 export function pick(locale, texts) {
   return texts[locale] ?? texts.en;
 }
+
+/**
+ * A stored server text in `locale`: fixtures write such texts as `{ "en": …, "fr": …, … }`; a plain text (as a
+ * test may put into a user's state) is answered as it is.
+ * @param {SandboxLocale} locale
+ * @param {unknown} value
+ * @returns {unknown}
+ */
+export function localized(locale, value) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const texts = /** @type {Record<string, unknown>} */ (value);
+  if (typeof texts.en !== 'string') return value;
+  const text = texts[locale];
+  return typeof text === 'string' ? text : texts.en;
+}

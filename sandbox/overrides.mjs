@@ -11,6 +11,8 @@ export const DROP = Symbol('drop');
  */
 
 const DEFAULT_LATENCY_MS = 1000;
+/** The longest wait a timer can hold; a longer one would fire at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
 
 /** @type {Record<string, () => SandboxResponse | typeof DROP | null>} null: answer normally after the delay */
 const FAULT_ANSWERS = {
@@ -49,14 +51,16 @@ function optionalText(rule, key) {
  * @param {Record<string, unknown>} rule
  * @param {string} key
  * @param {number} fallback
+ * @param {number} [max]
  */
-function optionalCount(rule, key, fallback) {
+function optionalCount(rule, key, fallback, max = Number.MAX_SAFE_INTEGER) {
   const value = rule[key];
   if (value === undefined || value === null) return fallback;
   const number = Number(String(value));
   if (typeof value === 'string' || !Number.isSafeInteger(number) || number < 0) {
     throw new TypeError(`"${key}" must be a whole number of 0 or more`);
   }
+  if (number > max) throw new TypeError(`"${key}" must be at most ${max}`);
   return number;
 }
 
@@ -90,7 +94,7 @@ export function createFaults() {
         method: optionalText(rule, 'method')?.toUpperCase() ?? null,
         kind,
         count: optionalCount(rule, 'count', 1),
-        delayMs: optionalCount(rule, 'delayMs', latency ? DEFAULT_LATENCY_MS : 0),
+        delayMs: optionalCount(rule, 'delayMs', latency ? DEFAULT_LATENCY_MS : 0, MAX_DELAY_MS),
       };
       faults.push(fault);
       return fault;

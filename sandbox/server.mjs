@@ -31,6 +31,7 @@ const CERT_RENEW_MS = 24 * 60 * 60 * 1000;
  * @param {string} [options.hostDir]
  * @param {string} [options.dataDir] certificate, signing secret and payload key live here
  * @param {boolean} [options.quiet] no line per API request on the console
+ * @param {number} [options.requestLogBytes] the request log's budget (about 32 MB)
  */
 export async function createSandbox({
   port = 8443,
@@ -39,6 +40,7 @@ export async function createSandbox({
   hostDir = 'dist/host',
   dataDir = '.sandbox',
   quiet = false,
+  requestLogBytes,
 } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The sandbox listens on loopback only, not on ${host}`);
   const dirs = {
@@ -67,7 +69,7 @@ export async function createSandbox({
   const state = createState(path.join(SANDBOX_DIR, 'fixtures'));
   const faults = createFaults();
   const scenarios = createScenarios();
-  const api = createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOrigin, quiet });
+  const api = createApi({ state, faults, scenarios, payloadKey, tokenOf, ownOrigin, quiet, requestLogBytes });
   await api.loadFeatures(path.join(SANDBOX_DIR, 'routes'));
 
   app.addHook('onRequest', async (request, reply) => {
@@ -102,6 +104,7 @@ export async function createSandbox({
       faults,
       scenarios,
       requests: api.requests,
+      transactions: api.transactions,
       tokenOf,
       payloadKey: payloadKey.toString('base64'),
       ownOrigin,

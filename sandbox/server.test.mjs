@@ -410,11 +410,214 @@ describe('faults', () => {
     [{ path: 'x', kind: 'http500', count: -1 }],
     [{ path: 'x', kind: 'http500', count: 1.5 }],
     [{ path: 'x', kind: 'latency', delayMs: '100' }],
+    // A timer cannot wait this long: it would answer at once instead.
+    [{ path: 'x', kind: 'latency', delayMs: 2 ** 31 }],
   ])('refuses %j with 400', async (rule) => {
     const response = await admin('POST', '/faults', rule);
     expect(response.statusCode).toBe(400);
     expect(response.json().error).toBeTruthy();
     expect((await admin('GET', '/faults')).json()).toEqual([]);
+  });
+});
+
+describe('server texts in the language of x-zod-locale', () => {
+  const PREFS = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
+  const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
+  const INBOX = '/daruzevodaz/africa/v1/notifications/allnotifications';
+
+  /** Every text the built routes answer, for one locale header. */
+  async function textsIn(locale) {
+    const headers = locale === undefined ? {} : { 'x-zod-locale': locale };
+    const offers = /** @type {any} */ (parse((await call({ path: OFFERS, headers })).body)).data;
+    const prefs = (await call({ path: PREFS, headers })).json().data;
+    const inbox = (await call({ path: INBOX, headers })).json().data;
+    const saved = await call({
+      method: 'POST',
+      path: SAVE,
+      headers,
+      payload: { categories: [], 'x-consumer-txn-id': txn() },
+    });
+    const language = await call({
+      method: 'POST',
+      path: LANGUAGE,
+      headers,
+      payload: { preferredLanguage: 'en', 'x-consumer-txn-id': txn() },
+    });
+    return {
+      offerTitle: offers.title,
+      offerMessage: offers.message,
+      proposition: offers.bundles[0].proposition,
+      validity: offers.bundles[0].validity,
+      category: prefs.categories[0].title,
+      description: prefs.categories[0].description,
+      subCategory: prefs.categories[0].subCategories[0].title,
+      notification: inbox.notifications[0].title,
+      notificationSubtitle: inbox.notifications[0].subtitle,
+      saved: saved.json().data.message,
+      language: language.json().data.message,
+    };
+  }
+
+  it('answers French and Swahili texts, and every text differs from English in all six languages', async () => {
+    const english = await textsIn(undefined);
+    expect(english).toMatchObject({
+      offerTitle: 'Best offers for you',
+      proposition: '10GB data + 500 on-net minutes',
+      category: 'Offers and promotions',
+      subCategory: 'Data bundles',
+      notificationSubtitle: 'Data bundle',
+      saved: 'Your notification preferences have been saved',
+      language: 'Language updated successfully',
+    });
+    expect(await textsIn('en-GB')).toEqual(english);
+    expect(await textsIn('de')).toEqual(english);
+    expect(await textsIn('fr')).toMatchObject({
+      offerTitle: 'Les meilleures offres pour vous',
+      proposition: '10 Go de données + 500 minutes vers Zorvek',
+      validity: 'Valable 30 jours',
+      category: 'Offres et promotions',
+      subCategory: 'Forfaits internet',
+      saved: 'Vos préférences de notification ont été enregistrées',
+      language: 'Langue mise à jour',
+    });
+    expect(await textsIn('sw-KE')).toMatchObject({
+      offerTitle: 'Ofa bora kwa ajili yako',
+      category: 'Ofa na promosheni',
+      notificationSubtitle: 'Kifurushi cha data',
+      language: 'Lugha imesasishwa',
+    });
+    for (const locale of ['fr', 'sw', 'rw', 'mg', 'crs']) {
+      const texts = await textsIn(locale);
+      for (const [key, text] of Object.entries(texts)) {
+        expect(typeof text, `${locale} ${key}`).toBe('string');
+        expect(text, `${locale} ${key}`).not.toBe(english[key]);
+      }
+    }
+  });
+
+  it('answers a plain text that a test put into the state as it is, in any language', async () => {
+    await admin('POST', '/state', { user: 'alice', key: 'bestOffers', value: { title: 'Just for today' } });
+    const offers = /** @type {any} */ (
+      parse((await call({ path: OFFERS, headers: { 'x-zod-locale': 'fr' } })).body)
+    );
+    expect(offers.data.title).toBe('Just for today');
+    expect(offers.data.bundles[0].proposition).toBe('10 Go de données + 500 minutes vers Zorvek');
+  });
+});
+
+describe('transaction ids', () => {
+  it('refuses a POST whose transaction id was seen before, so a captured request cannot act twice', async () => {
+    const s = await session();
+    const key = Buffer.from(s.payloadKey, 'base64');
+    const id = txn();
+    const captured = encrypt(JSON.stringify({ preferredLanguage: 'fr', 'x-consumer-txn-id': id }), key);
+    expect((await call({ method: 'POST', path: LANGUAGE, body: captured })).statusCode).toBe(200);
+    await call({
+      method: 'POST',
+      path: LANGUAGE,
+      payload: { preferredLanguage: 'sw', 'x-consumer-txn-id': txn() },
+    });
+    const duplicate = {
+      status: 'failure',
+      responseCode: '409',
+      errorMsg: 'Duplicate transaction id',
+      httpStatusCode: 409,
+    };
+    for (const again of [
+      { body: captured },
+      // The same id in a new body, written in capitals, or sent by another user is the same transaction.
+      { payload: { preferredLanguage: 'rw', 'x-consumer-txn-id': id.toUpperCase() } },
+      { payload: { preferredLanguage: 'rw', 'x-consumer-txn-id': id }, user: 'bob' },
+    ]) {
+      const response = await call({ method: 'POST', path: LANGUAGE, ...again });
+      expect([response.statusCode, response.json()]).toEqual([409, duplicate]);
+    }
+    expect((await admin('GET', '/state?user=alice')).json().language.preferredLanguage).toBe('sw');
+    expect((await admin('GET', '/state?user=bob')).json().language.preferredLanguage).toBe('en');
+  });
+
+  it('does not spend the id of a POST it refused before reading it', async () => {
+    const id = txn();
+    const payload = { preferredLanguage: 'fr', 'x-consumer-txn-id': id };
+    expect((await call({ method: 'POST', path: LANGUAGE, payload, token: 'wrong' })).statusCode).toBe(401);
+    expect((await call({ method: 'POST', path: LANGUAGE, payload })).statusCode).toBe(200);
+  });
+});
+
+describe('request log size', () => {
+  it('keeps only the head of a refused request body, so a flood of large unsigned POSTs stays small', async () => {
+    const big = 'A'.repeat(900_000);
+    for (let i = 0; i < 12; i++) {
+      const response = await sandbox.app.inject({ method: 'POST', url: LANGUAGE, payload: big });
+      expect(response.statusCode).toBe(401);
+    }
+    const log = await admin('GET', '/requests');
+    expect(log.statusCode).toBe(200);
+    expect(log.body.length).toBeLessThan(100_000);
+    const entries = log.json();
+    expect(entries).toHaveLength(12);
+    expect(entries[0]).toMatchObject({ signature: 'missing', status: 401, bodyBytes: 900_000 });
+    expect(entries[0].body).toBe(big.slice(0, 1024));
+  });
+
+  it('keeps an accepted body whole, and drops the oldest requests past its byte budget', async () => {
+    const small = await createSandbox({ port: 0, dataDir, moduleDir, quiet: true, requestLogBytes: 300_000 });
+    try {
+      const s = await small.app.inject({ url: '/__sandbox/session?user=alice' }).then((r) => r.json());
+      const padding = 'p'.repeat(40_000);
+      const bodies = [];
+      for (let i = 0; i < 10; i++) {
+        const body = encrypt(
+          JSON.stringify({ preferredLanguage: 'fr', padding, 'x-consumer-txn-id': txn() }),
+          Buffer.from(s.payloadKey, 'base64'),
+        );
+        bodies.push(body);
+        const signed = `POST${LANGUAGE}${JSON.stringify(body).replaceAll('"', '')}`;
+        const response = await small.app.inject({
+          method: 'POST',
+          url: LANGUAGE,
+          headers: { 'x-zod-utkn': utkn(s.userId, s.token, signed), 'x-client': 'qyv' },
+          payload: body,
+        });
+        expect(response.statusCode).toBe(200);
+      }
+      const entries = (await small.app.inject({ url: '/__sandbox/requests' })).json();
+      expect(entries.length).toBeGreaterThan(1);
+      expect(entries.length).toBeLessThan(10);
+      // The newest, whole, with its decrypted body.
+      expect(entries.map((e) => e.body)).toEqual(bodies.slice(-entries.length));
+      expect(entries.at(-1).decryptedBody).toContain(padding);
+      expect(entries.at(-1).seq).toBe(10);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('admin bodies', () => {
+  const nested = (depth) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  it.each([
+    ['/faults', (deep) => `{"path":"x","kind":"http500","extra":${deep}}`],
+    ['/scenario', (deep) => `{"path":"${OFFERS}","data":{"list":${deep}}}`],
+    ['/state', (deep) => `{"user":"alice","key":"language","value":{"x":${deep}}}`],
+    ['/reset', (deep) => `{"user":${deep}}`],
+  ])('POST %s refuses a deeply nested body with 400 and keeps working', async (url, make) => {
+    for (const depth of [100, 20_000]) {
+      const response = await sandbox.app.inject({
+        method: 'POST',
+        url: `/__sandbox${url}`,
+        payload: make(nested(depth)),
+      });
+      expect([response.statusCode, response.json().error]).toEqual([400, expect.stringContaining('nested')]);
+    }
+    // Brackets inside texts are no nesting.
+    const shallow = await sandbox.app.inject({
+      method: 'POST',
+      url: `/__sandbox${url}`,
+      payload: make(`"${nested(200)}\\"["`),
+    });
+    expect(shallow.json().error ?? '').not.toContain('nested');
+    expect((await admin('GET', '/faults')).statusCode).toBe(200);
   });
 });
 
@@ -518,6 +721,7 @@ describe('reset and request log', () => {
       'query',
       'headers',
       'body',
+      'bodyBytes',
       'decryptedBody',
       'userId',
       'signature',

@@ -4,13 +4,13 @@ import { INITIAL_ROUTE, MyApp } from './app/my_app';
 import { prefetchRoute } from './app/route_table';
 import { StartupError, type StartupProblem } from './app/startup_views';
 import { AnalyticsManager } from './common/helper/analytics_manager';
-import { MethodChannelHelper } from './common/helper/method_channel';
 import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
-import { AppSharedPreferences } from './common/utils/app_shared_preferences';
-import { toPlain } from './common/utils/json';
+import { MethodChannelHelper } from './core/bridge/method_channel';
 import { logger } from './core/logging/logger';
 import { CrashReporter } from './core/platform/crash_reporter';
+import { AppSharedPreferences } from './core/storage/app_shared_preferences';
+import { toPlain } from './core/utils/json';
 import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */

@@ -68,6 +68,18 @@ export async function openModule(page: Page, params: HostParams = {}): Promise<F
   return frame;
 }
 
+/**
+ * The module's frame of the run the host shows now, once its document has loaded. After a restart (the host
+ * restarts the module after update_language_id) wait for a sign of the restart first, then ask for it.
+ */
+export async function runningModule(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('iframe#module', { state: 'attached' });
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('The module iframe has no frame');
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
 interface HostWindow {
   hostLog: HostLogEntry[];
   hostLogClear(): void;

@@ -1,11 +1,14 @@
 // Notification preferences: each user's categories and sub-categories, changed by a save of the whole set.
+import { localized, pick } from '../locale.mjs';
 
 const LIST = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
 const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
 
 /**
- * @typedef {{ title?: string, enable?: boolean | null, subCategoryId?: string }} SubCategory
- * @typedef {{ title?: string, description?: string, imageUri?: string, categoryId?: string,
+ * Titles and descriptions are texts, or (in the fixture) a text per language.
+ * @typedef {string | Record<string, string>} ServerText
+ * @typedef {{ title?: ServerText, enable?: boolean | null, subCategoryId?: string }} SubCategory
+ * @typedef {{ title?: ServerText, description?: ServerText, imageUri?: string, categoryId?: string,
  *   hasSubCategory?: boolean, enable?: boolean | null, subCategories?: SubCategory[] }} Category
  */
 
@@ -15,16 +18,26 @@ const isObject = (value) => typeof value === 'object' && value !== null && !Arra
 const isSwitch = (value) => value === undefined || value === null || typeof value === 'boolean';
 
 /**
- * The categories as the API shows them, icons on our own origin made absolute.
+ * The categories as the API shows them: texts in the caller's language, icons on our own origin made absolute.
  * @param {Category[]} categories
  * @param {string} origin
+ * @param {import('../locale.mjs').SandboxLocale} locale
  */
-function shown(categories, origin) {
-  return categories.map((c) =>
-    typeof c.imageUri === 'string' && c.imageUri.startsWith('/')
-      ? { ...c, imageUri: new URL(c.imageUri, origin).href }
-      : c,
-  );
+function shown(categories, origin, locale) {
+  return categories.map((c) => {
+    /** @type {Category} */
+    const category = { ...c };
+    if ('title' in c) category.title = /** @type {string} */ (localized(locale, c.title));
+    if ('description' in c) category.description = /** @type {string} */ (localized(locale, c.description));
+    if (Array.isArray(c.subCategories)) {
+      category.subCategories = c.subCategories.map((sub) =>
+        'title' in sub ? { ...sub, title: /** @type {string} */ (localized(locale, sub.title)) } : sub,
+      );
+    }
+    if (typeof c.imageUri === 'string' && c.imageUri.startsWith('/'))
+      category.imageUri = new URL(c.imageUri, origin).href;
+    return category;
+  });
 }
 
 /**
@@ -56,28 +69,38 @@ function problemOf(sent, stored) {
 export function register(api) {
   api.seed('manageNotifications', () => api.fixture('manage_notification'));
 
-  api.get(LIST, ({ user, origin }) => {
+  api.get(LIST, ({ user, origin, locale }) => {
     const prefs = user.manageNotifications;
     return api.ok({
-      categories: shown(prefs.categories ?? [], origin),
+      categories: shown(prefs.categories ?? [], origin, locale),
       isUserBlocked: prefs.isUserBlocked === true,
     });
   });
 
   // A refusal is a success envelope with "status": false and the reason, as the operator's API answers it.
-  api.post(SAVE, ({ user, body, origin }) => {
+  api.post(SAVE, ({ user, body, origin, locale }) => {
     const prefs = user.manageNotifications;
     /** @type {Category[]} */
     const stored = prefs.categories ?? [];
     const refuse = (/** @type {string} */ message) =>
       api.ok({
-        categories: shown(stored, origin),
+        categories: shown(stored, origin, locale),
         isUserBlocked: prefs.isUserBlocked === true,
         status: false,
         message,
       });
-    if (prefs.isUserBlocked === true)
-      return refuse('Notification preferences cannot be changed for this number');
+    if (prefs.isUserBlocked === true) {
+      return refuse(
+        pick(locale, {
+          en: 'Notification preferences cannot be changed for this number',
+          fr: 'Les préférences de notification ne peuvent pas être modifiées pour ce numéro',
+          sw: 'Mapendeleo ya arifa hayawezi kubadilishwa kwa namba hii',
+          rw: 'Ibyo wahisemo ku matangazo ntibishobora guhindurwa kuri iyi nimero',
+          mg: "Tsy azo ovaina ho an'ity laharana ity ny safidy momba ny fampandrenesana",
+          cs: 'Ou pa kapab sanz preferans notifikasyon pour sa nimero',
+        }),
+      );
+    }
     const problem = problemOf(body.categories, stored);
     if (problem !== null) return refuse(problem);
     for (const category of /** @type {Category[]} */ (body.categories)) {
@@ -89,10 +112,17 @@ export function register(api) {
       }
     }
     return api.ok({
-      categories: shown(stored, origin),
+      categories: shown(stored, origin, locale),
       isUserBlocked: false,
       status: true,
-      message: 'Your notification preferences have been saved',
+      message: pick(locale, {
+        en: 'Your notification preferences have been saved',
+        fr: 'Vos préférences de notification ont été enregistrées',
+        sw: 'Mapendeleo yako ya arifa yamehifadhiwa',
+        rw: 'Ibyo wahisemo ku matangazo byabitswe',
+        mg: 'Voatahiry ny safidinao momba ny fampandrenesana',
+        cs: 'Ou preferans notifikasyon in ganny sove',
+      }),
     });
   });
 }

@@ -1,5 +1,6 @@
 // The notification inbox: each user's notifications (read, unread, deleted) in pages by cursor, kept for the run.
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { localized } from '../locale.mjs';
 
 const LIST = '/daruzevodaz/africa/v1/notifications/allnotifications';
 const MODIFY = '/daruzevodaz/africa/v1/notification/modify';
@@ -70,12 +71,16 @@ function inboxOf(user) {
 }
 
 /**
- * A stored notification as the API shows it: without our bookkeeping, icons on our own origin made absolute.
+ * A stored notification as the API shows it: without our bookkeeping, texts in the caller's language, icons on
+ * our own origin made absolute.
  * @param {StoredNotification} item
  * @param {string} origin
+ * @param {import('../locale.mjs').SandboxLocale} locale
  */
-function shown(item, origin) {
+function shown(item, origin, locale) {
   const { deleted: _deleted, ...rest } = item;
+  if ('title' in rest) rest.title = localized(locale, rest.title);
+  if ('subtitle' in rest) rest.subtitle = localized(locale, rest.subtitle);
   if (typeof rest.iconUrl === 'string' && rest.iconUrl.startsWith('/'))
     rest.iconUrl = new URL(rest.iconUrl, origin).href;
   return rest;
@@ -93,7 +98,7 @@ export function register(api) {
 
   // The cursor is the place in the user's list where the next page starts; deleted notifications keep their
   // place, so a cursor stays valid while the user deletes.
-  api.get(LIST, ({ user, query, origin }) => {
+  api.get(LIST, ({ user, query, origin, locale }) => {
     const { items, pageSize } = inboxOf(user);
     const cursor = query.get('cursor');
     let start = 0;
@@ -104,7 +109,7 @@ export function register(api) {
     const page = [];
     let i = start;
     for (; i < items.length && page.length < pageSize; i++) {
-      if (live(items[i])) page.push(shown(items[i], origin));
+      if (live(items[i])) page.push(shown(items[i], origin, locale));
     }
     while (i < items.length && !live(items[i])) i++;
     return api.ok({ notifications: page, cursor: i < items.length ? i : null });

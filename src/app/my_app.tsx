@@ -1,15 +1,20 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { MethodChannelHelper } from '../common/helper/method_channel';
-import { MountedLocalizations } from '../common/helper/mounted_localizations';
 import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
+import { setMessengerLoader } from '../common/views/messenger_store';
+import { MethodChannelHelper } from '../core/bridge/method_channel';
+import { lazyModule } from '../core/utils/lazy_module';
+import { MountedLocalizations } from '../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { INITIAL_ROUTE } from './route_names';
 import { generateRoute, registerSheets } from './route_table';
 import { NotFoundScreen } from './startup_views';
 
-export const INITIAL_ROUTE = '/language_selection';
+const messenger = lazyModule(() => import('../common/views/messenger'));
+
+export { INITIAL_ROUTE };
 
 export interface MyAppProps {
   initialArguments?: ArgumentMap;
@@ -52,16 +57,17 @@ export function MyApp(props: MyAppProps) {
   // Toasts, snack bars, dialogs and sheets are never needed for the first frame: their code follows it.
   useEffect(() => {
     let live = true;
-    import('../common/views/messenger').then(
-      (m) => {
+    const bring = () =>
+      messenger.load().then((m) => {
         if (!live) return;
         navigator.setBackInterceptor(m.dismissTopModal);
         setMessenger(() => m.Messenger);
-      },
-      () => undefined,
-    );
+      });
+    setMessengerLoader(bring);
+    bring().catch(() => undefined);
     return () => {
       live = false;
+      setMessengerLoader(undefined);
     };
   }, [navigator]);
 

@@ -1,52 +1,69 @@
 import { ContactPickerToken } from '../common/helper/contact_picker';
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
-import { sl } from '../common/utils/service_registry';
+import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
+import { sl } from '../core/utils/service_registry';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
+import { ROUTE_NAMES, type RouteName } from './route_names';
 
 type ArgsRule = 'merged' | 'absent';
+type ScreenLoader = () => Promise<ScreenModule>;
 
-const placeholder = () => import('./placeholder_screen') as Promise<ScreenModule>;
-const bestOffers = () =>
-  import('../features/app_offer/presentation/app_offers_screen') as Promise<ScreenModule>;
-const languageSelection = () =>
-  import('../features/multi_language/presentation/language_selection_screen') as Promise<ScreenModule>;
-const webView = () => import('../features/web_view/presentation/web_view_screen') as Promise<ScreenModule>;
-const keepSimActive = () =>
-  import('../features/keep_sim_active/presentation/keep_sim_active') as Promise<ScreenModule>;
-const contactsBook = () => import('../features/contact_book/presentation/contacts_book');
+const placeholder: ScreenLoader = () => import('./placeholder_screen');
+const bestOffers: ScreenLoader = () => import('../features/app_offer/presentation/app_offers_screen');
+const languageSelection: ScreenLoader = () =>
+  import('../features/multi_language/presentation/language_selection_screen');
+const simSettings: ScreenLoader = () => import('../features/sim_settings/presentation/sim_setting_screen');
+const webView: ScreenLoader = () => import('../features/web_view/presentation/web_view_screen');
+const notifications: ScreenLoader = () =>
+  import('../features/in_app_notification/presentation/in_app_notification');
+const manageNotification: ScreenLoader = () =>
+  import('../features/manage_notification/presentation/manage_notification');
+const keepSimActive: ScreenLoader = () => import('../features/keep_sim_active/presentation/keep_sim_active');
 
-/** Route name → screen, in the order names are matched. Screens are separate chunks. */
-const ROUTES: ReadonlyArray<readonly [string, () => Promise<ScreenModule>, ArgsRule]> = [
-  ['/webview', webView, 'merged'],
-  ['/language_selection', languageSelection, 'merged'],
-  ['/refer_earn', placeholder, 'absent'],
-  ['/user_profile', placeholder, 'absent'],
-  ['/scratch_card', placeholder, 'merged'],
-  ['/hbbleadtracking', placeholder, 'merged'],
-  ['/spamsafety', placeholder, 'merged'],
-  ['/sim_settings', placeholder, 'merged'],
-  ['/sim_settings_otp_flow', placeholder, 'merged'],
-  [
-    '/notifications',
-    () => import('../features/in_app_notification/presentation/in_app_notification') as Promise<ScreenModule>,
-    'absent',
-  ],
-  [
-    '/managenotification',
-    () => import('../features/manage_notification/presentation/manage_notification') as Promise<ScreenModule>,
-    'absent',
-  ],
-  ['/account', placeholder, 'merged'],
-  ['/eventbestoffers', bestOffers, 'merged'],
-  ['/keep_sim_active', keepSimActive, 'merged'],
-  ['/manageservices', placeholder, 'merged'],
-  ['/howtovideos', placeholder, 'merged'],
-  ['/youtubeplayer', placeholder, 'merged'],
-];
+/** Each route's screen (a separate chunk) and whether it receives the arguments. */
+const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
+  '/webview': [webView, 'merged'],
+  '/language_selection': [languageSelection, 'merged'],
+  '/refer_earn': [placeholder, 'absent'],
+  '/user_profile': [placeholder, 'absent'],
+  '/scratch_card': [placeholder, 'merged'],
+  '/hbbleadtracking': [placeholder, 'merged'],
+  '/spamsafety': [placeholder, 'merged'],
+  '/sim_settings': [simSettings, 'merged'],
+  '/sim_settings_otp_flow': [simSettings, 'merged'],
+  '/notifications': [notifications, 'absent'],
+  '/managenotification': [manageNotification, 'absent'],
+  '/account': [placeholder, 'merged'],
+  '/eventbestoffers': [bestOffers, 'merged'],
+  '/keep_sim_active': [keepSimActive, 'merged'],
+  '/manageservices': [placeholder, 'merged'],
+  '/howtovideos': [placeholder, 'merged'],
+  '/youtubeplayer': [placeholder, 'merged'],
+};
 
-const SCREENS = new Map(
-  ROUTES.map(([name, load, rule]) => [name, { Screen: lazyScreen(load), load, rule }] as const),
+// One lazy module per chunk, so routes sharing a screen share its fetch.
+const modules = new Map<ScreenLoader, LazyModule<ScreenModule>>();
+function moduleOf(load: ScreenLoader): LazyModule<ScreenModule> {
+  let m = modules.get(load);
+  if (!m) {
+    m = lazyModule(load);
+    modules.set(load, m);
+  }
+  return m;
+}
+
+const SCREENS = new Map<
+  string,
+  { Screen: ReturnType<typeof lazyScreen>; lazy: LazyModule<ScreenModule>; rule: ArgsRule }
+>(
+  ROUTE_NAMES.map((name) => {
+    const [load, rule] = ROUTES[name];
+    const lazy = moduleOf(load);
+    return [name, { Screen: lazyScreen(lazy), lazy, rule }] as const;
+  }),
 );
+
+const contactsBook = lazyModule(() => import('../features/contact_book/presentation/contacts_book'));
 
 /**
  * Screens that open as a sheet over another one, with no route of their own. Their openers reach them through the
@@ -55,21 +72,15 @@ const SCREENS = new Map(
 export function registerSheets(): void {
   if (sl.isRegistered(ContactPickerToken)) return;
   sl.registerSingleton(ContactPickerToken, {
-    pick: (request) => contactsBook().then((m) => m.openContactsBook(request)),
-    prefetch: () => {
-      contactsBook().catch(() => undefined);
-    },
+    pick: (request) => contactsBook.load().then((m) => m.openContactsBook(request)),
+    prefetch: () => contactsBook.prefetch(),
   });
 }
 
 /** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
 export function prefetchRoute(name: string): void {
-  SCREENS.get(name.toLowerCase())
-    ?.load()
-    .catch(() => undefined);
+  SCREENS.get(name.toLowerCase())?.lazy.prefetch();
 }
-
-export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 
 function isArgumentMap(value: unknown): value is ArgumentMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

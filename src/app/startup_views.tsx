@@ -1,4 +1,4 @@
-import { MethodChannelHelper } from '../common/helper/method_channel';
+import { MethodChannelHelper } from '../core/bridge/method_channel';
 
 export type StartupProblem = 'noHost' | 'failed';
 

@@ -1,3 +1,4 @@
+import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 /** Every text key of the module, in alphabetical order. */
 export const L10N_KEYS = [
   'activate_for_others',
@@ -25,6 +26,7 @@ export const L10N_KEYS = [
   'contact_search_text',
   'date_of_birth',
   'dec',
+  'delete',
   'device',
   'do_you_want_exit',
   'done',
@@ -43,6 +45,7 @@ export const L10N_KEYS = [
   'enter_place_of_birth',
   'enter_scratch_card_hint',
   'enter_scratch_test',
+  'enter_serial_number_of_new_sim',
   'enter_sim_serial_no_label',
   'enter_valid_email_address',
   'enter_valid_p2p_local_number',
@@ -89,6 +92,7 @@ export const L10N_KEYS = [
   'name',
   'new',
   'new_sim_serial',
+  'next_month',
   'no',
   'no_contact_book_permission_subtitle',
   'no_contact_book_permission_title',
@@ -122,6 +126,7 @@ export const L10N_KEYS = [
   'please_select_the_rsn',
   'please_select_valid_local_number',
   'please_select_your_language',
+  'previous_month',
   'proceed',
   'puk',
   'recent_transaction',
@@ -307,24 +312,22 @@ export function moduleLanguageFor(localeId: string | undefined): SupportedLangua
  * each other table is its own chunk, fetched when first asked for.
  */
 export function lookupAppLocalizations(code: string): Promise<AppLocalizations> {
-  switch (canonicalLanguageCode(code)) {
-    case 'cs':
-      return import('./app_localizations_cs').then((m) => m.appLocalizationsCs);
-    case 'en':
-      return import('./app_localizations_en').then((m) => m.appLocalizationsEn);
-    case 'fr':
-      return import('./app_localizations_fr').then((m) => m.appLocalizationsFr);
-    case 'mg':
-      return import('./app_localizations_mg').then((m) => m.appLocalizationsMg);
-    case 'rw':
-      return import('./app_localizations_rw').then((m) => m.appLocalizationsRw);
-    case 'sw':
-      return import('./app_localizations_sw').then((m) => m.appLocalizationsSw);
-    default:
-      return Promise.reject(
-        new Error(
-          `Unsupported locale "${code}": the module has texts only for ${[...L10n.all].sort().join(', ')}.`,
-        ),
-      );
+  const language = asSupported(canonicalLanguageCode(code));
+  if (language === undefined) {
+    return Promise.reject(
+      new Error(
+        `Unsupported locale "${code}": the module has texts only for ${[...L10n.all].sort().join(', ')}.`,
+      ),
+    );
   }
+  return TABLES[language].load();
 }
+
+const TABLES: Readonly<Record<SupportedLanguage, LazyModule<AppLocalizations>>> = {
+  cs: lazyModule(() => import('./app_localizations_cs').then((m) => m.appLocalizationsCs)),
+  en: lazyModule(() => import('./app_localizations_en').then((m) => m.appLocalizationsEn)),
+  fr: lazyModule(() => import('./app_localizations_fr').then((m) => m.appLocalizationsFr)),
+  mg: lazyModule(() => import('./app_localizations_mg').then((m) => m.appLocalizationsMg)),
+  rw: lazyModule(() => import('./app_localizations_rw').then((m) => m.appLocalizationsRw)),
+  sw: lazyModule(() => import('./app_localizations_sw').then((m) => m.appLocalizationsSw)),
+};

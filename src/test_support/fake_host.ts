@@ -1,5 +1,5 @@
 import { parse, stringify } from 'lossless-json';
-import { MethodChannelHelper } from '../common/helper/method_channel';
+import { MethodChannelHelper } from '../core/bridge/method_channel';
 import { HostChannel } from '../core/platform/host_channel';
 import type { HostTransport } from '../core/platform/host_transport';
 

@@ -1,8 +1,8 @@
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
-import { stringifyJson } from '../utils/json';
+import { stringifyJson } from '../../core/utils/json';
 import { compressStringLength } from './extensions';
-import { MethodChannelHelper } from './method_channel';
 
 /** Analytics go to the host; the module records nothing itself. */
 export class AnalyticsManager {
@@ -10,7 +10,7 @@ export class AnalyticsManager {
 
   /** Crash collection on; uncaught errors recorded as fatal. */
   configureAnalytics(target: Window = window): void {
-    CrashReporter.setCrashlyticsCollectionEnabled(true);
+    CrashReporter.setCollectionEnabled(true);
     target.addEventListener('error', (e) => CrashReporter.recordError(e.error ?? e.message, { fatal: true }));
     target.addEventListener('unhandledrejection', (e) =>
       CrashReporter.recordError(e.reason, { fatal: true }),

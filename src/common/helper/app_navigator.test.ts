@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { generateRoute } from '../../app/route_table';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { logger } from '../../core/logging/logger';
 import { PlatformException } from '../../core/platform/host_channel';
 import { memoryHistory } from '../../core/platform/page_history';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { AppNavigator, parseDeeplink } from './app_navigator';
-import { MethodChannelHelper } from './method_channel';
 import { Navigation, StackNavigator } from './navigation';
 
 const INITIAL = { lobType: 'prepaid' };

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint, redact } from '../../core/logging/logger';
 import { openExternal } from '../../core/platform/external_browser';
-import { isJsonMap, stringifyJson, textForm, toPlain } from '../utils/json';
-import { MethodChannelHelper } from './method_channel';
+import { isJsonMap, stringifyJson, textForm, toPlain } from '../../core/utils/json';
 import { type ArgumentMap, Navigation } from './navigation';
 
 /** What the navigator reads from a link: the part after "//" (up to "/", "?" or "#") and the query. */

@@ -1,4 +1,4 @@
-import { token } from '../utils/service_registry';
+import { token } from '../../core/utils/service_registry';
 import type { ContactBookModel } from './contact_book_model';
 
 export interface ContactPickerRequest {

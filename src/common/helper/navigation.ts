@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { browserHistory, type PageHistory } from '../../core/platform/page_history';
-import { MethodChannelHelper } from './method_channel';
 
 export type ArgumentMap = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../utils/json';
+import { LosslessNumber } from '../../core/utils/json';
 import { PhoneNumberHelper } from './phone_number_helper';
 import { ZVUtility } from './zv_utility';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type JsonMap, parseJson } from '../utils/json';
+import { type JsonMap, parseJson } from '../../core/utils/json';
 import { ZVUtility } from './zv_utility';
 
 const withCountry = (country: string) =>

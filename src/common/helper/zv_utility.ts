@@ -1,7 +1,7 @@
+import { MethodChannelHelper, PlatformException } from '../../core/bridge/method_channel';
 import { debugPrint } from '../../core/logging/logger';
-import { AppSharedPreferences } from '../utils/app_shared_preferences';
-import { isJsonMap, type JsonMap, textForm } from '../utils/json';
-import { MethodChannelHelper, PlatformException } from './method_channel';
+import { AppSharedPreferences } from '../../core/storage/app_shared_preferences';
+import { isJsonMap, type JsonMap, textForm } from '../../core/utils/json';
 
 /** The user's environment: the host's country configuration and a few preferences. */
 export class ZVUtility {

@@ -1,5 +1,5 @@
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { probeInternet } from '../../core/platform/connectivity';
-import { MethodChannelHelper } from '../helper/method_channel';
 
 /** A yes/no answer to "can the device reach the internet"; never fails. */
 export class NetworkUtil {

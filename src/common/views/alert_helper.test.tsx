@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isPageScrollLocked } from '../../core/platform/scroll_lock';
 import { AlertHelper } from './alert_helper';
 import { dismissTopModal, Messenger, resetMessenger, SNACK_BAR_MS, TOAST_MS } from './messenger';
+import { currentSnapshot, setMessengerLoader } from './messenger_store';
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const openDialog = () => document.querySelector<HTMLDialogElement>('dialog[open]');
@@ -274,5 +275,40 @@ describe('system back', () => {
       expect(dismissTopModal()).toBe(true);
     });
     expect(document.querySelectorAll('dialog[open]')).toHaveLength(1);
+  });
+});
+
+describe('a messenger whose code did not arrive', () => {
+  afterEach(() => setMessengerLoader(undefined));
+
+  it('asks for it again when a dialog is wanted, and draws the dialog when it comes', async () => {
+    let bring: () => void = () => undefined;
+    const loader = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          bring = () => {
+            render(<Messenger />);
+            resolve();
+          };
+        }),
+    );
+    setMessengerLoader(loader);
+    const closed = AlertHelper.showAlertDialog('No', 'Yes', 'Delete it?');
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(() => bring());
+    expect(openDialog()?.textContent).toContain('Delete it?');
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    });
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('settles the dialog as dismissed when the code cannot come, so no caller waits for ever', async () => {
+    setMessengerLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const onRight = vi.fn();
+    await expect(AlertHelper.showAlertDialog('No', 'Yes', 'Delete it?', onRight)).resolves.toBeUndefined();
+    expect(onRight).not.toHaveBeenCalled();
+    expect(currentSnapshot().modals).toHaveLength(0);
+    expect(isPageScrollLocked()).toBe(false);
   });
 });

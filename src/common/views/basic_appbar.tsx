@@ -1,8 +1,8 @@
 import './basic_appbar.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { AppSharedPreferences } from '../../core/storage/app_shared_preferences';
 import { Navigation } from '../helper/navigation';
-import { AppSharedPreferences } from '../utils/app_shared_preferences';
 import type { ZVFontStyle } from './zv_font_style';
 import { ZVText } from './zv_text';
 

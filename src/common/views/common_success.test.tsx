@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { sharedKeyValueStore } from '../../core/platform/key_value_store';
 import { memoryHistory } from '../../core/platform/page_history';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../test_support/fake_host';
-import { MethodChannelHelper } from '../helper/method_channel';
 import { Navigation, StackNavigator } from '../helper/navigation';
 import { CommonSuccess, type CommonSuccessModel } from './common_success';
 import { LocalizationsContext } from './localizations_context';

@@ -1,5 +1,5 @@
 import './common_success.css';
-import { MethodChannelHelper } from '../helper/method_channel';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { Navigation } from '../helper/navigation';
 import { BasicAppbar, useUiVersion } from './basic_appbar';
 import { ZVImage } from './zv_image';

@@ -1,4 +1,8 @@
 import DOMPurify from 'dompurify';
+// DOMPurify's own type for what it returns (its types package comes with it).
+import type { TrustedHTML } from 'trusted-types/lib';
+
+export type SanitizedHtml = TrustedHTML | string;
 
 const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'font'];
 // Named colours or hex only: a colour value is never a place for anything else.
@@ -11,8 +15,8 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   }
 });
 
-/** Server or host HTML reduced to a few formatting tags; returns TrustedHTML where the page requires it. */
-export function sanitizeHtml(html: string): string {
+/** Server or host HTML reduced to a few formatting tags: TrustedHTML where the page supports it, else text. */
+export function sanitizeHtml(html: string): SanitizedHtml {
   return purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ['color'],
@@ -20,5 +24,5 @@ export function sanitizeHtml(html: string): string {
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
     RETURN_TRUSTED_TYPE: true,
-  }) as unknown as string;
+  });
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { lazyModule } from '../../core/utils/lazy_module';
 
 export interface LottieViewProps {
   src: string;
@@ -10,13 +11,11 @@ export interface LottieViewProps {
 }
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
-let player: Promise<LottiePlayer> | undefined;
-
 /** The light player (no expressions, so no eval) is fetched only when an animation is on screen. */
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  return player;
-}
+const player = lazyModule<LottiePlayer>(() =>
+  import('lottie-web/build/player/lottie_light').then((m) => m.default),
+);
+const loadPlayer = () => player.load();
 
 export function LottieView(props: LottieViewProps) {
   const host = useRef<HTMLDivElement>(null);

@@ -73,6 +73,16 @@ function update(next: Partial<MessengerSnapshot>): void {
   for (const l of [...listeners]) l(snapshot);
 }
 
+let bringMessenger: (() => Promise<unknown>) | undefined;
+
+/**
+ * How the root brings the messenger's code. A modal asked for while no messenger is mounted asks for it again, and
+ * when it cannot come, the modal settles as dismissed instead of waiting for ever.
+ */
+export function setMessengerLoader(load: (() => Promise<unknown>) | undefined): void {
+  bringMessenger = load;
+}
+
 /** True while a `<Messenger />` is mounted. */
 export function isMessengerMounted(): boolean {
   return mountedCount > 0;
@@ -128,6 +138,12 @@ export function openModal<T>(
     };
     releaseScroll ??= lockPageScroll();
     update({ modals: [...snapshot.modals, entry] });
+    if (!isMessengerMounted() && bringMessenger) {
+      bringMessenger().catch(() => {
+        logger.warn(`The messenger could not be loaded: the ${kind} closes unseen`);
+        if (!isMessengerMounted()) closeModal(entry.id);
+      });
+    }
   });
 }
 

@@ -1,29 +1,18 @@
-import type { ComponentType, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { lazyModule } from '../../core/utils/lazy_module';
 import type { LottieViewProps } from './lottie_view';
 import { cachedSvgUrl } from './svg_cache';
+import { useLazyModule } from './use_lazy_module';
 
-let lottieView: ComponentType<LottieViewProps> | undefined;
+const lottieView = lazyModule(() => import('./lottie_view'));
 
 /** The animation view (and later its player) is fetched only when an animation is on screen. */
 function LottieView(props: LottieViewProps) {
-  const [view, setView] = useState(() => lottieView);
-  useEffect(() => {
-    if (view) return;
-    let live = true;
-    import('./lottie_view').then(
-      (m) => {
-        lottieView = m.LottieView;
-        if (live) setView(() => m.LottieView);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!view) return <>{props.placeholder}</>;
-  const View = view;
+  const view = useLazyModule(lottieView);
+  // Without its code the animation keeps its placeholder; the next screen that shows one tries again.
+  if (view.status !== 'ready') return <>{props.placeholder}</>;
+  const View = view.module.LottieView;
   return <View {...props} />;
 }
 

@@ -1,10 +1,10 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
-import { MethodChannelHelper } from '../helper/method_channel';
 import { LocalizationsContext } from './localizations_context';
 import { useZVState, ZVScreen } from './zv_state';
 

@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
+import type { JsonMap } from '../../core/utils/json';
 import type { AppLocalizations, L10nKey } from '../../l10n/app_localizations';
 import { AnalyticsManager } from '../helper/analytics_manager';
-import { MethodChannelHelper } from '../helper/method_channel';
-import type { JsonMap } from '../utils/json';
 import { useLocalizations } from './localizations_context';
 import { ZVLoader } from './zv_loader';
 

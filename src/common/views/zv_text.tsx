@@ -1,5 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { lazyModule } from '../../core/utils/lazy_module';
+import type { SanitizedHtml } from './html_sanitizer';
 import { fontStyleOf, type TextStyle, type TextStyleOptions, type ZVFontStyle } from './zv_font_style';
 
 export interface ZVTextProps extends TextStyleOptions {
@@ -17,24 +19,12 @@ export interface ZVTextProps extends TextStyleOptions {
 
 const TAG = /<[^>]+>/;
 
-type Sanitize = (html: string) => string;
-let sanitizer: Sanitize | undefined;
-let loading: Promise<Sanitize> | undefined;
-
+type Sanitize = (html: string) => SanitizedHtml;
 /** The sanitiser is loaded only when a text carries markup, so plain screens never download it. */
+const sanitizerModule = lazyModule(() => import('./html_sanitizer').then((m): Sanitize => m.sanitizeHtml));
+
 export function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('./html_sanitizer').then(
-    (m) => {
-      sanitizer = m.sanitizeHtml;
-      return m.sanitizeHtml;
-    },
-    (e: unknown) => {
-      // A chunk that failed to arrive may arrive next time: let a later text try again.
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  return sanitizerModule.load();
 }
 
 export function hasHtml(text: string): boolean {
@@ -82,6 +72,7 @@ export function ZVText(props: ZVTextProps) {
       decoration: html ? undefined : props.decoration,
       lineSpace: html ? undefined : props.lineSpace,
     });
+  const sanitizer = sanitizerModule.current;
   const [, setReady] = useState(sanitizer !== undefined);
   useEffect(() => {
     // Also when another text loaded the sanitiser between this render and this effect: redraw with it.
@@ -120,8 +111,9 @@ export function ZVText(props: ZVTextProps) {
       id={props.id}
       class={props.class ? `zv-text zv-html ${props.class}` : 'zv-text zv-html'}
       style={css}
+      // Preact types the sink as text; the DOM takes the TrustedHTML the page's policy asks for.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink, fed only by the sanitiser
-      dangerouslySetInnerHTML={{ __html: sanitizer(text) }}
+      dangerouslySetInnerHTML={{ __html: sanitizer(text) as string }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../common/helper/method_channel';
 import { fakeHost, ok } from '../../test_support/fake_host';
+import { MethodChannelHelper } from '../bridge/method_channel';
 import { ApiHeader } from './api_header';
 
 const TOKEN = 'k3y-ü-token';

@@ -1,6 +1,6 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import { type JsonMap, textForm } from '../../common/utils/json';
+import { MethodChannelHelper } from '../bridge/method_channel';
 import { debugPrint, redact } from '../logging/logger';
+import { type JsonMap, textForm } from '../utils/json';
 import { hmacSha1 } from './hmac_sha1';
 
 /** Header names in the order they are sent, with where each value comes from. */

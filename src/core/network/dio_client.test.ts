@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import { MountedLocalizations } from '../../common/helper/mounted_localizations';
-import type { JsonMap } from '../../common/utils/json';
-import { JsonReader } from '../../common/utils/json_decoding';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import type { JsonMap } from '../utils/json';
+import { JsonReader } from '../utils/json_decoding';
+import { MountedLocalizations } from '../utils/mounted_localizations';
 import { DioClient } from './dio_client';
 
 interface Sent {
@@ -92,14 +92,15 @@ describe('envelope decoding', () => {
       json({ status: 'success', responseCode: 7, data: {} }),
       '',
       undefined,
-      '"responseCode" must be text, got 7',
+      // the developer's sentence goes to the log, never to the screen
+      undefined,
     ],
     [
       'a fractional httpStatusCode is a failure',
       json({ status: 'success', httpStatusCode: 2.5, data: {} }),
       '',
       undefined,
-      '"httpStatusCode" must be an integer, got 2.5',
+      undefined,
     ],
     [
       'HTTP 500',

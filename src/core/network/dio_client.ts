@@ -1,6 +1,7 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import { MountedLocalizations } from '../../common/helper/mounted_localizations';
-import { CommonResponse } from '../../common/utils/common_response';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import { debugPrint, logger, redact } from '../logging/logger';
+import { newUuidV4 } from '../platform/uuid';
 import {
   isIntegerLiteral,
   isJsonMap,
@@ -9,11 +10,10 @@ import {
   parseJson,
   stringifyJson,
   textForm,
-} from '../../common/utils/json';
-import { token } from '../../common/utils/service_registry';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { debugPrint, logger, redact } from '../logging/logger';
-import { newUuidV4 } from '../platform/uuid';
+} from '../utils/json';
+import { MountedLocalizations } from '../utils/mounted_localizations';
+import { token } from '../utils/service_registry';
+import { CommonResponse } from './common_response';
 import {
   type HttpMethod,
   type HttpRequest,
@@ -58,7 +58,7 @@ export class DioClient {
       if (e instanceof TransportFailure) {
         return CommonResponse.failed(e.kind === 'cancel' ? 'Request cancelled' : this.errorMessage(e));
       }
-      return CommonResponse.failed(textOf(e));
+      return this.unexpected(e);
     }
   }
 
@@ -74,8 +74,14 @@ export class DioClient {
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) return CommonResponse.failed(this.errorMessage(e));
-      return CommonResponse.failed(textOf(e));
+      return this.unexpected(e);
     }
+  }
+
+  /** Anything else (a malformed envelope): the developer's text goes to the log, the screen gets no message. */
+  private unexpected<T>(e: unknown): CommonResponse<T> {
+    logger.warn(`Request failed: ${textOf(e)}`);
+    return CommonResponse.failed(undefined);
   }
 
   /** Adds the transaction id to the caller's map and has the host encrypt it; an empty body when that fails. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../common/utils/json';
+import type { JsonValue } from '../utils/json';
 
 export type HttpMethod = 'GET' | 'POST';
 

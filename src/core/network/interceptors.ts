@@ -1,4 +1,4 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
+import { MethodChannelHelper } from '../bridge/method_channel';
 import { logger } from '../logging/logger';
 import { ApiHeader } from './api_header';
 import { type HttpRequest, type HttpResponse, type Interceptor, TransportFailure } from './http_types';

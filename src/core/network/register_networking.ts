@@ -1,4 +1,4 @@
-import { sl } from '../../common/utils/service_registry';
+import { sl } from '../utils/service_registry';
 import { DioClient, DioClientToken } from './dio_client';
 
 /** The one HTTP client of the run, registered by the first feature that needs it. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import vectorsFile from '../../../sandbox/fixtures/signing_vectors.json';
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import type { JsonMap } from '../../common/utils/json';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import type { JsonMap } from '../utils/json';
 import { DioClient } from './dio_client';
 
 interface Vector {

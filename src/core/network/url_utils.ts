@@ -1,5 +1,5 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import { textForm } from '../../common/utils/json';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import { textForm } from '../utils/json';
 
 export class UrlUtils {
   /** The host's API domain is asked anew every time: the host may switch it during a run. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonValue } from '../../common/utils/json';
+import { isJsonMap, type JsonValue } from '../utils/json';
 
 /** One address-book contact as the device stores it: its names and its numbers in stored order. */
 export interface DeviceContact {

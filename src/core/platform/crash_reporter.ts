@@ -19,7 +19,7 @@ export class CrashReporter {
     CrashReporter.sinks = sinks;
   }
 
-  static setCrashlyticsCollectionEnabled(enabled: boolean): void {
+  static setCollectionEnabled(enabled: boolean): void {
     CrashReporter.enabled = enabled;
   }
 

@@ -1,4 +1,4 @@
-import { parseWebAddress } from '../../common/utils/web_address';
+import { parseWebAddress } from '../utils/web_address';
 
 /**
  * Opens a web page outside the module: a WebView host routes a new window to the device's browser. Only http and

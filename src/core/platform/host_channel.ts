@@ -1,10 +1,4 @@
-import {
-  isJsonMap,
-  isLosslessNumber,
-  type JsonValue,
-  parseJson,
-  stringifyJson,
-} from '../../common/utils/json';
+import { isJsonMap, isLosslessNumber, type JsonValue, parseJson, stringifyJson } from '../utils/json';
 import type { HostTransport } from './host_transport';
 
 const CHANNEL = 'tessaro';

@@ -1,4 +1,11 @@
-type Kind = 'text' | 'int' | 'bool' | 'float';
+/** What each kind of preference holds. */
+interface KindValues {
+  text: string;
+  int: number;
+  bool: boolean;
+  float: number;
+}
+type Kind = keyof KindValues;
 interface Entry {
   kind: Kind;
   value: string | number | boolean;
@@ -37,7 +44,7 @@ export class KeyValueStore {
     }
   }
 
-  set(key: string, kind: Kind, value: string | number | boolean): void {
+  set<K extends Kind>(key: string, kind: K, value: KindValues[K]): void {
     const entry = { kind, value };
     this.memory.set(key, entry);
     queueMicrotask(() => {
@@ -49,11 +56,12 @@ export class KeyValueStore {
     });
   }
 
-  get(key: string, kind: Kind): string | number | boolean | undefined {
+  get<K extends Kind>(key: string, kind: K): KindValues[K] | undefined {
     const entry = this.memory.get(key);
     if (!entry) return undefined;
     if (entry.kind !== kind) throw new StoreTypeMismatch(key, kind, entry.kind);
-    return entry.value;
+    // The entry was written with this kind, so its value has the kind's type.
+    return entry.value as KindValues[K];
   }
 
   clear(): void {

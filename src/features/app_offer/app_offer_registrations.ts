@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { BestOfferApiServiceToken } from './data/best_offer_api_service';
 import { BestOfferApiServiceImpl } from './data/best_offer_api_service_impl';
 import { BestOffersRepositoryImpl } from './data/best_offers_repository_impl';

@@ -1,6 +1,6 @@
-import { MethodChannelHelper } from '../../common/helper/method_channel';
-import { sl } from '../../common/utils/service_registry';
+import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { HostContactsPlatform } from '../../core/platform/contacts_platform';
+import { sl } from '../../core/utils/service_registry';
 import { ContactBookManager } from './data/contact_book_manager';
 import { ContactBookToken } from './domain/contact_book';
 

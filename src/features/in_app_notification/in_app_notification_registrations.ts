@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { NotificationListRepositoryImpl } from './data/notification_list_repository_impl';
 import { NotificationsApiServiceToken } from './data/notifications_api_service';
 import { NotificationsApiServiceImpl } from './data/notifications_api_service_impl';

@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { KeepSimActiveRepositoryImpl } from './data/keep_sim_active_repository_impl';
 import { KeepSimActiveServiceToken } from './data/keep_sim_active_service';
 import { KeepSimActiveServiceImpl } from './data/keep_sim_active_service_impl';

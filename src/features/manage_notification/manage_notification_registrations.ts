@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { ManageNotificationApiServiceToken } from './data/manage_notification_api_service';
 import { ManageNotificationApiServiceImpl } from './data/manage_notification_api_service_impl';
 import { ManageNotificationRepoImpl } from './data/manage_notification_repo_impl';

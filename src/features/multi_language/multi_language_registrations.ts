@@ -1,5 +1,5 @@
-import { sl } from '../../common/utils/service_registry';
 import { registerNetworking } from '../../core/network/register_networking';
+import { sl } from '../../core/utils/service_registry';
 import { MultiLanguageApiServiceToken } from './data/multi_language_api_service';
 import { MultiLanguageApiServiceImpl } from './data/multi_language_api_service_impl';
 import { MultiLanguageRepositoryImpl } from './data/multi_language_repository_impl';

@@ -1,7 +1,7 @@
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
 import { DioClientToken } from '../../../core/network/dio_client';
 import { UrlUtils } from '../../../core/network/url_utils';
+import { sl } from '../../../core/utils/service_registry';
 import type { BestOfferApiService } from './best_offer_api_service';
 import {
   type BestOffersResponseModel,

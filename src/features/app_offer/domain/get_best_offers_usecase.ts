@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import { BestOfferRepositoryToken } from './best_offer_repository';
 import type { BestOffersEntity } from './entities/best_offers_entity';
 

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { failure, type Result, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { sharedKeyValueStore } from '../../../core/platform/key_value_store';
+import { failure, type Result, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import type { BestOffersEntity } from '../domain/entities/best_offers_entity';

@@ -1,15 +1,15 @@
 import './app_offers_screen.css';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
-import { sl } from '../../../common/utils/service_registry';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { sl } from '../../../core/utils/service_registry';
 import { registerAppOffer } from '../app_offer_registrations';
 import type { BestOfferEntity, BestOffersEntity } from '../domain/entities/best_offers_entity';
 import { formatAmount } from '../domain/entities/best_offers_entity';

@@ -4,10 +4,10 @@ import {
   NEW_NUMBER_COLOR,
   randomAvatarColor,
 } from '../../../common/helper/contact_book_model';
-import { MountedLocalizations } from '../../../common/helper/mounted_localizations';
 import { PhoneNumberHelper } from '../../../common/helper/phone_number_helper';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import type { ContactsPlatform, DeviceContact } from '../../../core/platform/contacts_platform';
+import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ContactBook } from '../domain/contact_book';
 

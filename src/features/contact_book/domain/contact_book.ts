@@ -1,5 +1,5 @@
 import type { ContactBookModel } from '../../../common/helper/contact_book_model';
-import { token } from '../../../common/utils/service_registry';
+import { token } from '../../../core/utils/service_registry';
 
 /**
  * The device contacts, cached for the whole run: read after the permission is granted and again whenever the

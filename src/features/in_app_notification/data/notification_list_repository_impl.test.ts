@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { sl } from '../../../common/utils/service_registry';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { DioClient, DioClientToken } from '../../../core/network/dio_client';
+import { sl } from '../../../core/utils/service_registry';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import { NotificationListRepositoryImpl } from './notification_list_repository_impl';
 import { NotificationsApiServiceToken } from './notifications_api_service';
@@ -94,11 +94,7 @@ describe('repository rule', () => {
         value: { cursor: 20n, notifications: [expect.objectContaining({ id: 7n, title: 'Hi' })] },
       },
     ],
-    [
-      'success without data',
-      '{"status":"success","data":null}',
-      { kind: 'Error', error: { code: '', message: '' } },
-    ],
+    ['success without data', '{"status":"success","data":null}', { kind: 'Error', error: { code: '' } }],
     [
       'a failure envelope',
       '{"status":"failure","responseCode":"E7","errorMsg":"Try later"}',

@@ -1,9 +1,5 @@
-import { ClearAllDataToDomainMapper } from '../../../common/helper/mapper/clear_all_data_to_domain_mapper';
-import { InAppNotificationModifyMapper } from '../../../common/helper/mapper/in_app_notification_modify_mapper';
-import { NotificationsMapper } from '../../../common/helper/mapper/notifications_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
 import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';
 import type {
@@ -13,29 +9,32 @@ import type {
 } from '../domain/entities/notification_requests';
 import type { NotificationsDataEntity } from '../domain/entities/notifications_data_entity';
 import { NotificationListRepository } from '../domain/notification_list_repository';
+import { ClearAllDataToDomainMapper } from './mappers/clear_all_data_to_domain_mapper';
+import { InAppNotificationModifyMapper } from './mappers/in_app_notification_modify_mapper';
+import { NotificationsMapper } from './mappers/notifications_mapper';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 
-/** "success" with data is the entity; anything else the envelope's code and message, "" when absent. */
-function toResult<M, E>(response: CommonResponse<M>, toEntity: (model: M) => E): Result<E> {
-  if (response.status === 'success' && response.data !== undefined) return success(toEntity(response.data));
-  return failure(response.responseCode ?? '', response.errorMsg ?? '');
-}
-
 export class NotificationListRepositoryImpl extends NotificationListRepository {
-  async getNotifications(query: NotificationsQuery): Promise<Result<NotificationsDataEntity>> {
-    const response = await sl.get(NotificationsApiServiceToken).getNotifications(query);
-    return toResult(response, NotificationsMapper.toEntity);
+  getNotifications(query: NotificationsQuery): Promise<Result<NotificationsDataEntity>> {
+    return this.request(
+      () => sl.get(NotificationsApiServiceToken).getNotifications(query),
+      NotificationsMapper.toEntity,
+    );
   }
 
-  async updateInAppNotification(
+  updateInAppNotification(
     body: InAppNotificationModifyRequest,
   ): Promise<Result<InAppNotificationModifyEntity>> {
-    const response = await sl.get(NotificationsApiServiceToken).updateInAppNotification(body);
-    return toResult(response, InAppNotificationModifyMapper.toEntity);
+    return this.request(
+      () => sl.get(NotificationsApiServiceToken).updateInAppNotification(body),
+      InAppNotificationModifyMapper.toEntity,
+    );
   }
 
-  async clearAll(body: ClearAllRequest): Promise<Result<ClearAllEntity>> {
-    const response = await sl.get(NotificationsApiServiceToken).clearAllNotifications(body);
-    return toResult(response, ClearAllDataToDomainMapper.toEntity);
+  clearAll(body: ClearAllRequest): Promise<Result<ClearAllEntity>> {
+    return this.request(
+      () => sl.get(NotificationsApiServiceToken).clearAllNotifications(body),
+      ClearAllDataToDomainMapper.toEntity,
+    );
   }
 }

@@ -1,8 +1,8 @@
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { LosslessNumber } from '../../../common/utils/json';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
 import { DioClientToken } from '../../../core/network/dio_client';
 import { UrlUtils } from '../../../core/network/url_utils';
+import { LosslessNumber } from '../../../core/utils/json';
+import { sl } from '../../../core/utils/service_registry';
 import type {
   ClearAllRequest,
   InAppNotificationModifyRequest,

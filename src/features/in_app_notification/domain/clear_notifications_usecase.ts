@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import type { ClearAllEntity } from './entities/clear_all_entity';
 import type { ClearAllRequest } from './entities/notification_requests';
 import { NotificationListRepositoryToken } from './notification_list_repository';

@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import type { NotificationsQuery } from './entities/notification_requests';
 import type { NotificationsDataEntity } from './entities/notifications_data_entity';
 import { NotificationListRepositoryToken } from './notification_list_repository';

@@ -1,4 +1,4 @@
-import { MountedLocalizations } from '../../../common/helper/mounted_localizations';
+import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 /** The furthest instant a date can hold, in milliseconds either side of the epoch. */

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { toPlain } from '../../../common/utils/json';
-import { failure, type Result, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
 import { Messenger, resetMessenger } from '../../../common/views/messenger';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { toPlain } from '../../../core/utils/json';
+import { failure, type Result, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import { ClearNotificationsUseCaseToken } from '../domain/clear_notifications_usecase';

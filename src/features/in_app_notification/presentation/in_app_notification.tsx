@@ -1,16 +1,18 @@
+import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { VirtualList, type VirtualListMetrics } from '../../../common/views/virtual_list';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { logger } from '../../../core/logging/logger';
+import { sl } from '../../../core/utils/service_registry';
 import { ClearNotificationsUseCaseToken } from '../domain/clear_notifications_usecase';
 import type { NotificationAction } from '../domain/entities/notification_requests';
 import type { NotificationItemEntity } from '../domain/entities/notifications_data_entity';
@@ -88,8 +90,11 @@ interface InboxModel {
 }
 
 /** The navigator's code arrives with the first tap on a link, not with the inbox. */
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
+
 function openLink(uri: string): void {
-  import('../../../common/helper/app_navigator')
+  appNavigator
+    .load()
     .then(({ AppNavigator }) => AppNavigator.naviagte(uri))
     .catch((e: unknown) => logger.warn(`Opening a notification link failed: ${String(e)}`));
 }
@@ -166,10 +171,8 @@ export default function InAppNotification() {
     send(undefined, isFirstSelectedRead(m.selectedIds, cubit.notifications) ? 'UNREAD' : 'READ');
   const deleteSelected = () => send(undefined, 'DELETE');
 
-  const toast = (message: string) => {
-    const trimmed = message.trim();
-    AlertHelper.showToast(trimmed === '' ? zv.text('something_went_wrong_please_try') : trimmed);
-  };
+  const toast = (message: string | undefined) =>
+    AlertHelper.showToast(errorText(message, zv.text('something_went_wrong_please_try')));
 
   useCubitListener(cubit, (s: NotificationsState) => {
     switch (s.type) {
@@ -324,8 +327,7 @@ export default function InAppNotification() {
   let body = null;
   switch (state.type) {
     case 'FailureLoadData': {
-      const message =
-        state.message.trim() === '' ? zv.text('something_went_wrong_please_try') : state.message;
+      const message = errorText(state.message, zv.text('something_went_wrong_please_try'));
       body = (
         <ZVFullErrorView
           key={attempt}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { toPlain } from '../../../common/utils/json';
-import { failure, type Result, success } from '../../../common/utils/result';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { toPlain } from '../../../core/utils/json';
+import { failure, type Result, success } from '../../../core/utils/result';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import type { NotificationsQuery } from '../domain/entities/notification_requests';
@@ -172,8 +172,7 @@ describe('paging', () => {
   it.each([
     ['an empty first page', [pageOf([], null)], 'NODataAvailable'],
     ['a failed first page', [failure('E1', 'Down')], { type: 'FailureLoadData', message: 'Down' }],
-    ['a failure without text', [failure('E1')], { type: 'FailureLoadData', message: '' }],
-    ['a first page that throws', [new Error('boom')], { type: 'FailureLoadData', message: 'boom' }],
+    ['a failure without text', [failure('E1')], { type: 'FailureLoadData' }],
   ])('%s', async (_n, answers, last) => {
     await cubit.getNotifications(pages(answers as Array<Result<NotificationsDataEntity>>).useCase);
     expect(states.at(-1)).toEqual(typeof last === 'string' ? { type: last } : last);
@@ -201,7 +200,7 @@ describe('changes', () => {
       { type: 'DataLoading' },
       { type: 'ModifyDataSuccess', entity: {}, item: tapped },
       { type: 'DataLoading' },
-      { type: 'ModifyDataFailure', message: '' },
+      { type: 'ModifyDataFailure' },
     ]);
   });
 

@@ -1,7 +1,7 @@
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { MountedLocalizations } from '../../../common/helper/mounted_localizations';
 import { Cubit } from '../../../common/utils/cubit';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
 import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';
@@ -24,23 +24,19 @@ export type NotificationsState =
   | { readonly type: 'DataLoading' }
   | { readonly type: 'DataLoaded'; readonly grouped: GroupedNotifications }
   | { readonly type: 'NODataAvailable' }
-  | { readonly type: 'FailureLoadData'; readonly message: string }
-  | { readonly type: 'ShowToastMsg'; readonly message: string }
+  | { readonly type: 'FailureLoadData'; readonly message?: string }
+  | { readonly type: 'ShowToastMsg'; readonly message?: string }
   | {
       readonly type: 'ModifyDataSuccess';
       readonly entity: InAppNotificationModifyEntity;
       /** The row whose tap caused the change; absent for changes made in selection mode. */
       readonly item?: NotificationItemEntity;
     }
-  | { readonly type: 'ModifyDataFailure'; readonly message: string };
+  | { readonly type: 'ModifyDataFailure'; readonly message?: string };
 
 type GetNotifications = UseCase<NotificationsDataEntity, NotificationsQuery>;
 type ModifyNotifications = UseCase<InAppNotificationModifyEntity, InAppNotificationModifyRequest>;
 type ClearNotifications = UseCase<ClearAllEntity, ClearAllRequest>;
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The inbox: pages by cursor, regrouped by day after each page; every change goes to the server first. */
 export class NotificationListCubit extends Cubit<NotificationsState> {
@@ -77,25 +73,20 @@ export class NotificationListCubit extends Cubit<NotificationsState> {
     const generation = ++this.generation;
     this.isFetching = true;
     const query: NotificationsQuery = this.cursor === null ? {} : { cursor: this.cursor.toString() };
-    try {
-      const result = await useCase.call(query);
-      if (generation !== this.generation) return;
-      if (result.kind === 'Success') {
-        this.cursor = result.value.cursor;
-        this.hasMore = this.cursor !== null;
-        this.notifications.push(...result.value.notifications);
-        this.emitList();
-      } else {
-        this.failPage(isLoadMore, result.error.message ?? '');
-      }
-    } catch (e) {
-      if (generation === this.generation) this.failPage(isLoadMore, textOf(e));
-    } finally {
-      if (generation === this.generation) this.isFetching = false;
+    const result = await useCase.call(query);
+    if (generation !== this.generation) return;
+    this.isFetching = false;
+    if (result.kind === 'Success') {
+      this.cursor = result.value.cursor;
+      this.hasMore = this.cursor !== null;
+      this.notifications.push(...result.value.notifications);
+      this.emitList();
+    } else {
+      this.failPage(isLoadMore, result.error.message);
     }
   }
 
-  private failPage(isLoadMore: boolean, message: string): void {
+  private failPage(isLoadMore: boolean, message: string | undefined): void {
     this.emit(isLoadMore ? { type: 'ShowToastMsg', message } : { type: 'FailureLoadData', message });
   }
 
@@ -147,28 +138,20 @@ export class NotificationListCubit extends Cubit<NotificationsState> {
     body: InAppNotificationModifyRequest,
   ): Promise<void> {
     this.emit({ type: 'DataLoading' });
-    try {
-      const result = await useCase.call(body);
-      if (result.kind === 'Success') this.emit({ type: 'ModifyDataSuccess', entity: result.value, item });
-      else this.emit({ type: 'ModifyDataFailure', message: result.error.message ?? '' });
-    } catch (e) {
-      this.emit({ type: 'ModifyDataFailure', message: textOf(e) });
-    }
+    const result = await useCase.call(body);
+    if (result.kind === 'Success') this.emit({ type: 'ModifyDataSuccess', entity: result.value, item });
+    else this.emit({ type: 'ModifyDataFailure', message: result.error.message });
   }
 
   /** Marks everything read on the server, then here; the rows stay and the host's badge is set to 0. */
   async clearAllNotifications(useCase: ClearNotifications): Promise<void> {
-    try {
-      const result = await useCase.call({ action: 'READ' });
-      if (result.kind === 'Success') {
-        this.markAllNotificationsAsRead();
-        MethodChannelHelper.udpateNotificationsCount({ count: 0, action: 'set' });
-        this.emitList();
-      } else {
-        this.emit({ type: 'ShowToastMsg', message: result.error.message ?? '' });
-      }
-    } catch (e) {
-      this.emit({ type: 'ShowToastMsg', message: textOf(e) });
+    const result = await useCase.call({ action: 'READ' });
+    if (result.kind === 'Success') {
+      this.markAllNotificationsAsRead();
+      MethodChannelHelper.udpateNotificationsCount({ count: 0, action: 'set' });
+      this.emitList();
+    } else {
+      this.emit({ type: 'ShowToastMsg', message: result.error.message });
     }
   }
 

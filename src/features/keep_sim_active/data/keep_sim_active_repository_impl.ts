@@ -1,9 +1,5 @@
-import {
-  KeepSimActiveMapper,
-  KeepSimAValidateNumMapper,
-} from '../../../common/helper/mapper/keep_sim_active_mapper';
-import { failure, type Result } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { KeepSimActiveConfigEntity } from '../domain/entities/keep_sim_active_config_entity';
 import type {
   KeepSimValidateNumEntity,
@@ -11,24 +7,20 @@ import type {
 } from '../domain/entities/keep_sim_validate_num_entity';
 import { KeepSimActiveRepository } from '../domain/keep_sim_active_repository';
 import { KeepSimActiveServiceToken } from './keep_sim_active_service';
+import { KeepSimActiveMapper, KeepSimAValidateNumMapper } from './mappers/keep_sim_active_mapper';
 
 export class KeepSimActiveRepositoryImpl extends KeepSimActiveRepository {
-  async getKeepSimActiveConfig(): Promise<Result<KeepSimActiveConfigEntity>> {
-    try {
-      const response = await sl.get(KeepSimActiveServiceToken).getKeepSimActiveConfig();
-      return this.toResult(response, KeepSimActiveMapper.toEntity);
-    } catch {
-      // No request went out (the host gave no API address): a failure the screen shows with its default text.
-      return failure('');
-    }
+  getKeepSimActiveConfig(): Promise<Result<KeepSimActiveConfigEntity>> {
+    return this.request(
+      () => sl.get(KeepSimActiveServiceToken).getKeepSimActiveConfig(),
+      KeepSimActiveMapper.toEntity,
+    );
   }
 
-  async validateNumberApi(body: KeepSimValidateNumRequest): Promise<Result<KeepSimValidateNumEntity>> {
-    try {
-      const response = await sl.get(KeepSimActiveServiceToken).validateNumberApi(body);
-      return this.toResult(response, KeepSimAValidateNumMapper.toEntity);
-    } catch {
-      return failure('');
-    }
+  validateNumberApi(body: KeepSimValidateNumRequest): Promise<Result<KeepSimValidateNumEntity>> {
+    return this.request(
+      () => sl.get(KeepSimActiveServiceToken).validateNumberApi(body),
+      KeepSimAValidateNumMapper.toEntity,
+    );
   }
 }

@@ -1,7 +1,7 @@
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { sl } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
 import { DioClientToken } from '../../../core/network/dio_client';
 import { UrlUtils } from '../../../core/network/url_utils';
+import { sl } from '../../../core/utils/service_registry';
 import type { KeepSimValidateNumRequest } from '../domain/entities/keep_sim_validate_num_entity';
 import type { KeepSimActiveService } from './keep_sim_active_service';
 import {

@@ -1,28 +1,23 @@
-import { ManageNotificationListMapper } from '../../../common/helper/mapper/manage_notification_list_mapper';
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { failure, type Result, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import type { Result } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { ManageNotificationEntity } from '../domain/entities/manage_notification_entity';
 import type { UpdateNotificationListRequest } from '../domain/entities/update_notification_list_request';
 import { ManageNotificationRepository } from '../domain/manage_notification_repository';
 import { ManageNotificationApiServiceToken } from './manage_notification_api_service';
-import type { ManageNotificationResponse } from './models/manage_notification_response';
-
-function toResult(response: CommonResponse<ManageNotificationResponse>): Result<ManageNotificationEntity> {
-  if (response.status === 'success' && response.data !== undefined) {
-    return success(ManageNotificationListMapper.toEntity(response.data));
-  }
-  return failure(response.responseCode ?? '', response.errorMsg);
-}
+import { ManageNotificationListMapper } from './mappers/manage_notification_list_mapper';
 
 export class ManageNotificationRepoImpl extends ManageNotificationRepository {
-  async getManageNotification(): Promise<Result<ManageNotificationEntity>> {
-    return toResult(await sl.get(ManageNotificationApiServiceToken).getManageNotification());
+  getManageNotification(): Promise<Result<ManageNotificationEntity>> {
+    return this.request(
+      () => sl.get(ManageNotificationApiServiceToken).getManageNotification(),
+      ManageNotificationListMapper.toEntity,
+    );
   }
 
-  async updateNotificationList(
-    request: UpdateNotificationListRequest,
-  ): Promise<Result<ManageNotificationEntity>> {
-    return toResult(await sl.get(ManageNotificationApiServiceToken).updateNotificationList(request));
+  updateNotificationList(request: UpdateNotificationListRequest): Promise<Result<ManageNotificationEntity>> {
+    return this.request(
+      () => sl.get(ManageNotificationApiServiceToken).updateNotificationList(request),
+      ManageNotificationListMapper.toEntity,
+    );
   }
 }

@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import type { ManageNotificationEntity } from './entities/manage_notification_entity';
 import type { UpdateNotificationListRequest } from './entities/update_notification_list_request';
 import { ManageNotificationRepositoryToken } from './manage_notification_repository';

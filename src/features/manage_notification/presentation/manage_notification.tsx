@@ -2,15 +2,16 @@ import './manage_notification.css';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { capitalize } from '../../../common/helper/extensions';
 import type { ArgumentMap } from '../../../common/helper/navigation';
-import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { sl } from '../../../core/utils/service_registry';
 import type { NotificationCategoryEntity } from '../domain/entities/manage_notification_entity';
 import { updateNotificationListRequestOf } from '../domain/entities/update_notification_list_request';
 import { GetManageNotificationListCaseToken } from '../domain/get_manage_notification_list_case';
@@ -53,7 +54,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   const load = () => cubit.getData(sl.get(GetManageNotificationListCaseToken));
 
   const toastOr = (message: string | undefined) =>
-    AlertHelper.showToast(blank(message) ? zv.text('something_went_wrong_please_try') : message);
+    AlertHelper.showToast(errorText(message, zv.text('something_went_wrong_please_try')));
 
   useCubitListener(cubit, (s: ManageNotificationListState) => {
     switch (s.type) {

@@ -12,10 +12,6 @@ export type ManageNotificationListState =
   /** The text of the failure, so the user learns the preferences were not saved. */
   | { readonly type: 'FailureUpdateNotificationData'; readonly message?: string };
 
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class ManageNotificationListCubit extends Cubit<ManageNotificationListState> {
   constructor() {
     super({ type: 'ManageNotificationListInitialState' });
@@ -23,13 +19,9 @@ export class ManageNotificationListCubit extends Cubit<ManageNotificationListSta
 
   async getData(useCase: UseCase<ManageNotificationEntity>): Promise<void> {
     this.emit({ type: 'DataLoading' });
-    try {
-      const result = await useCase.call();
-      if (result.kind === 'Success') this.emit({ type: 'DataLoaded', entity: result.value });
-      else this.emit({ type: 'FailureLoadData', message: result.error.message });
-    } catch (e) {
-      this.emit({ type: 'FailureLoadData', message: textOf(e) });
-    }
+    const result = await useCase.call();
+    if (result.kind === 'Success') this.emit({ type: 'DataLoaded', entity: result.value });
+    else this.emit({ type: 'FailureLoadData', message: result.error.message });
   }
 
   /** No loading state: the screen keeps its overlay up until the answer. */
@@ -37,13 +29,8 @@ export class ManageNotificationListCubit extends Cubit<ManageNotificationListSta
     useCase: UseCase<ManageNotificationEntity, UpdateNotificationListRequest>,
     request: UpdateNotificationListRequest,
   ): Promise<void> {
-    try {
-      const result = await useCase.call(request);
-      if (result.kind === 'Success')
-        this.emit({ type: 'UpdateNotificationListSuccess', entity: result.value });
-      else this.emit({ type: 'FailureUpdateNotificationData', message: result.error.message });
-    } catch (e) {
-      this.emit({ type: 'FailureUpdateNotificationData', message: textOf(e) });
-    }
+    const result = await useCase.call(request);
+    if (result.kind === 'Success') this.emit({ type: 'UpdateNotificationListSuccess', entity: result.value });
+    else this.emit({ type: 'FailureUpdateNotificationData', message: result.error.message });
   }
 }

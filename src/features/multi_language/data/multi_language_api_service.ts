@@ -1,5 +1,5 @@
-import type { CommonResponse } from '../../../common/utils/common_response';
-import { token } from '../../../common/utils/service_registry';
+import type { CommonResponse } from '../../../core/network/common_response';
+import { token } from '../../../core/utils/service_registry';
 import type { UpdateLanguageRequest } from '../domain/entities/update_language_request';
 import type { UpdateLanguageResponse } from './models/update_language_response';
 

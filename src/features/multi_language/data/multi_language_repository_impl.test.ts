@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CommonResponse } from '../../../common/utils/common_response';
-import { failure, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
+import { CommonResponse } from '../../../core/network/common_response';
 import { PlatformException } from '../../../core/platform/host_channel';
+import { failure, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import type { UpdateLanguageResponse } from './models/update_language_response';
 import { MultiLanguageApiServiceToken } from './multi_language_api_service';
 import { MultiLanguageRepositoryImpl } from './multi_language_repository_impl';
@@ -31,7 +31,7 @@ describe('language repository', () => {
     [
       'success without data',
       new CommonResponse<UpdateLanguageResponse>('success', '200', undefined, undefined),
-      failure('200', ''),
+      failure('200'),
     ],
     [
       'a failure envelope',
@@ -41,12 +41,12 @@ describe('language repository', () => {
     [
       'a failure without code or text',
       new CommonResponse<UpdateLanguageResponse>('', undefined, undefined, undefined),
-      failure('', ''),
+      failure(''),
     ],
     [
       'a capitalised status',
       new CommonResponse('SUCCESS', '200', { status: 'success' }, undefined),
-      failure('200', ''),
+      failure('200'),
     ],
   ])('%s', async (_n, response, result) => {
     reply = async () => response;
@@ -63,17 +63,20 @@ describe('language repository', () => {
         throw new TypeError('broken');
       },
     ],
-  ])('turns %s into a failure with its text', async (_n, thrower) => {
-    reply = thrower as typeof reply;
-    const result = await new MultiLanguageRepositoryImpl().updateLanguageForNotification({
-      preferredLanguage: 'fr',
-    });
-    expect(result.kind).toBe('Error');
-    if (result.kind === 'Error') {
-      expect(result.error.code).toBe('');
-      expect(result.error.message).toMatch(/TIMEOUT|broken/);
-    }
-  });
+  ])(
+    'turns %s into a failure without a message, so the screen shows its default text',
+    async (_n, thrower) => {
+      reply = thrower as typeof reply;
+      const result = await new MultiLanguageRepositoryImpl().updateLanguageForNotification({
+        preferredLanguage: 'fr',
+      });
+      expect(result.kind).toBe('Error');
+      if (result.kind === 'Error') {
+        expect(result.error.code).toBe('');
+        expect(result.error.message).toBeUndefined();
+      }
+    },
+  );
 
   it('a missing API service is a failure too, not a throw', async () => {
     sl.reset();

@@ -1,6 +1,6 @@
-import type { Result } from '../../../common/utils/result';
-import { sl, token } from '../../../common/utils/service_registry';
 import { UseCase } from '../../../core/usecase/usecase';
+import type { Result } from '../../../core/utils/result';
+import { sl, token } from '../../../core/utils/service_registry';
 import type { UpdateLanguageEntity } from './entities/update_language_entity';
 import type { UpdateLanguageRequest } from './entities/update_language_request';
 import { MultiLanguageRepositoryToken } from './multi_language_repository';

@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
-import { MountedLocalizations } from '../../../common/helper/mounted_localizations';
-import { failure, type Result, success } from '../../../common/utils/result';
-import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { DioClient, DioClientToken } from '../../../core/network/dio_client';
 import { sharedKeyValueStore } from '../../../core/platform/key_value_store';
+import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
+import { failure, type Result, success } from '../../../core/utils/result';
+import { sl } from '../../../core/utils/service_registry';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../../test_support/fake_host';
 import type { UpdateLanguageEntity } from '../domain/entities/update_language_entity';

@@ -1,16 +1,17 @@
 import './language_selection_screen.css';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import type { ArgumentMap } from '../../../common/helper/navigation';
-import { AppSharedPreferences } from '../../../common/utils/app_shared_preferences';
-import { isJsonMap } from '../../../common/utils/json';
-import { sl } from '../../../common/utils/service_registry';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener } from '../../../common/views/use_cubit';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
+import { isJsonMap } from '../../../core/utils/json';
+import { sl } from '../../../core/utils/service_registry';
 import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
 import { registerMultiLanguage } from '../multi_language_registrations';
 import { UpdateLanguageCubit } from './update_language_cubit';
@@ -125,8 +126,8 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
       });
   }, [zv.isMounted]);
 
-  const showFailure = (message: string) =>
-    AlertHelper.showSnackBar(message !== '' ? message : zv.text('something_went_wrong_please_try'));
+  const showFailure = (message: string | undefined) =>
+    AlertHelper.showSnackBar(errorText(message, zv.text('something_went_wrong_please_try')));
 
   useCubitListener(cubit, (s) => {
     switch (s.type) {

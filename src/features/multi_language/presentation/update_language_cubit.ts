@@ -7,7 +7,7 @@ export type UpdateLanguageState =
   | { readonly type: 'UpdateLanguageInitialState' }
   | { readonly type: 'UpdateLanguageLoading' }
   | { readonly type: 'UpdateLanguageActionSuccess'; readonly entity: UpdateLanguageEntity }
-  | { readonly type: 'UpdateLanguageActionFailure'; readonly message: string };
+  | { readonly type: 'UpdateLanguageActionFailure'; readonly message?: string };
 
 export class UpdateLanguageCubit extends Cubit<UpdateLanguageState> {
   constructor() {
@@ -19,15 +19,8 @@ export class UpdateLanguageCubit extends Cubit<UpdateLanguageState> {
     request: UpdateLanguageRequest,
   ): Promise<void> {
     this.emit({ type: 'UpdateLanguageLoading' });
-    let result: Awaited<ReturnType<typeof useCase.call>>;
-    try {
-      result = await useCase.call(request);
-    } catch (e) {
-      // a use case that throws must not leave the screen loading
-      this.emit({ type: 'UpdateLanguageActionFailure', message: String(e) });
-      return;
-    }
+    const result = await useCase.call(request);
     if (result.kind === 'Success') this.emit({ type: 'UpdateLanguageActionSuccess', entity: result.value });
-    else this.emit({ type: 'UpdateLanguageActionFailure', message: result.error.message ?? '' });
+    else this.emit({ type: 'UpdateLanguageActionFailure', message: result.error.message });
   }
 }

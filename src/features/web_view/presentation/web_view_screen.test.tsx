@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelHelper } from '../../../common/helper/method_channel';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import WebView, { webViewAddress } from './web_view_screen';

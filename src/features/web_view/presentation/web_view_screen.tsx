@@ -1,11 +1,11 @@
 import './web_view_screen.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
-import { parseWebAddress } from '../../../common/utils/web_address';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { readFrameTitle, sandboxFor } from '../../../core/platform/embedded_page';
+import { parseWebAddress } from '../../../core/utils/web_address';
 
 const KEYS = ['loading_with_dots'] as const;
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import { formatAmount } from '../../domain/entities/best_offers_entity';
 import { bestOffersResponseFromJson } from './best_offers_response_model';
 

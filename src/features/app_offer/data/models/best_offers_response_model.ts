@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../common/utils/json';
-import { JsonReader } from '../../../../common/utils/json_decoding';
+import type { JsonMap } from '../../../../core/utils/json';
+import { JsonReader } from '../../../../core/utils/json_decoding';
 
 export interface BestOfferModel {
   readonly currency?: string;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import { clearAllDataFromJson } from './clear_all_data';
 import { inAppNotificationModifyModelFromJson } from './in_app_notification_modify_model';
 import { notificationsResponseFromJson, tryParseInt } from './notifications_response';

@@ -1,5 +1,5 @@
-import { isIntegerLiteral, type JsonMap } from '../../../../common/utils/json';
-import { JsonReader } from '../../../../common/utils/json_decoding';
+import { isIntegerLiteral, type JsonMap } from '../../../../core/utils/json';
+import { JsonReader } from '../../../../core/utils/json_decoding';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
 import { manageNotificationResponseFromJson } from './manage_notification_response';
 
 const decode = (text: string) => manageNotificationResponseFromJson(parseJson(text) as JsonMap);

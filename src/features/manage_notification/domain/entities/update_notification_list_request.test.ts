@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../../../common/utils/json';
+import { stringifyJson } from '../../../../core/utils/json';
 import { updateNotificationListRequestOf } from './update_notification_list_request';
 
 describe('save request', () => {

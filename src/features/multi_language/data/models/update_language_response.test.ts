@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { UpdateLanguageMapper } from '../../../../common/helper/mapper/update_language_mapper';
-import { type JsonMap, parseJson } from '../../../../common/utils/json';
+import { type JsonMap, parseJson } from '../../../../core/utils/json';
+import { UpdateLanguageMapper } from '../mappers/update_language_mapper';
 import { updateLanguageResponseFromJson } from './update_language_response';
 
 const decode = (text: string) => updateLanguageResponseFromJson(parseJson(text) as JsonMap);

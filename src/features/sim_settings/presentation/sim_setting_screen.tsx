@@ -1,0 +1,87 @@
+import './sim_settings.css';
+import { useEffect, useRef } from 'preact/hooks';
+import { type ArgumentMap, Navigation } from '../../../common/helper/navigation';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
+import { registerSimSettings } from '../sim_settings_registrations';
+import { SimPUKScreen, SimRegistrationScreen } from './sim_details_screens';
+import { SIM_UPGRADE_NG_ROUTE } from './sim_stack_names';
+import { SimUpgradeNGScreen } from './sim_upgrade_ng_screen';
+import { SimUpgradeScreen } from './sim_upgrade_screen';
+import { Chevron } from './sim_views';
+
+registerSimSettings();
+
+const KEYS = ['sim_setting', 'sim_upgrade', 'sim_registration', 'puk'] as const;
+
+/** Hosts send these flags as booleans or as texts. */
+const isTrue = (value: unknown) => value === true || value === 'true';
+
+/** The code-then-identity upgrade when both flags are on; the serial-number upgrade otherwise. */
+export function upgradeFlow(args: ArgumentMap | undefined): 'otp' | 'serial' {
+  return isTrue(args?.swapAvl) && isTrue(args?.quick_action_ft) ? 'otp' : 'serial';
+}
+
+/** The upgrade entry is listed only for the text "true". */
+export function listsUpgrade(args: ArgumentMap | undefined): boolean {
+  return args?.swapAvl === 'true';
+}
+
+function SettingsCard(props: { title: string; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" class="zv-sim-card" onClick={props.onTap}>
+        <ZVText as="span" text={props.title} fontStyle="medium" fontSize={16} />
+        <Chevron />
+      </button>
+    </li>
+  );
+}
+
+/** SIM settings: PUK codes, registration details and, where the host allows it, the SIM upgrade. */
+export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('SimSettingsScreen', KEYS);
+  const phoneNumberLength = useRef<string | undefined>(undefined);
+  const args = props.arguments;
+
+  useEffect(() => {
+    AppSharedPreferences.getStringValue('phoneNumberLength').then(
+      (v) => {
+        phoneNumberLength.current = v;
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const push = Navigation.navigator;
+  const openUpgrade = () => {
+    if (upgradeFlow(args) === 'otp') {
+      const length = phoneNumberLength.current;
+      push?.push(() => <SimUpgradeNGScreen phoneNumberLength={length} />, SIM_UPGRADE_NG_ROUTE);
+    } else {
+      push?.push(() => <SimUpgradeScreen />, 'SimUpgradeScreen');
+    }
+  };
+
+  const title = typeof args?.title === 'string' ? args.title : zv.text('sim_setting');
+  return (
+    <ZVScreen state={zv}>
+      <BasicAppbar title={title} />
+      <main class="zv-body zv-sim-page">
+        <ul class="zv-sim-cards">
+          {listsUpgrade(args) && <SettingsCard title={zv.text('sim_upgrade')} onTap={openUpgrade} />}
+          <SettingsCard
+            title={zv.text('sim_registration')}
+            onTap={() => push?.push(() => <SimRegistrationScreen />, 'SimRegistrationScreen')}
+          />
+          <SettingsCard
+            title={zv.text('puk')}
+            onTap={() => push?.push(() => <SimPUKScreen />, 'SimPUKScreen')}
+          />
+        </ul>
+      </main>
+    </ZVScreen>
+  );
+}
