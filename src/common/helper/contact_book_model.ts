@@ -83,6 +83,8 @@ export class ContactBookModel {
   readonly isSelf: boolean;
   readonly avatarColor: string;
   private lowerName: string | undefined;
+  private numbers: string | undefined;
+  private rowKey: string | undefined;
 
   constructor(fields: ContactBookFields) {
     this.firstName = fields.firstName ?? null;
@@ -109,6 +111,18 @@ export class ContactBookModel {
   get searchName(): string {
     this.lowerName ??= this.fullName.toLowerCase();
     return this.lowerName;
+  }
+
+  /** Both forms of the number in one text, for one search per entry (a line break never occurs in a query). */
+  get searchNumbers(): string {
+    this.numbers ??= `${this.phoneNumber ?? ''}\n${this.displayNumber ?? ''}`;
+    return this.numbers;
+  }
+
+  /** Names the entry among the others of a list; a typed number's entry never meets a contact's. */
+  get key(): string {
+    this.rowKey ??= `${this.isNewNumber || this.isSelf ? '+' : 'c'}:${this.lookupKey ?? this.displayNumber ?? ''}`;
+    return this.rowKey;
   }
 
   /** The number in its national form, as the caller's number field takes it. */

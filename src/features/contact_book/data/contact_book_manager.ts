@@ -53,7 +53,21 @@ export function entriesOf(
       );
     }
   }
-  return { contacts: [...byKey.values()].sort(byName), byKey };
+  const contacts = [...byKey.values()].sort(byName);
+  distinctLists.add(contacts);
+  return { contacts, byKey };
+}
+
+function dedupe(entries: ContactBookModel[], localLength: number): void {
+  const seen = new Set<string>();
+  let kept = 0;
+  for (const entry of entries) {
+    const key = entry.lookupKey ?? lookupKeyOf(entry.displayNumber, localLength);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    entries[kept++] = entry;
+  }
+  entries.length = kept;
 }
 
 /** The words of the synthetic entries, from the module's own tables. */
@@ -65,6 +79,9 @@ function syntheticWords(texts: AppLocalizations | undefined) {
   };
 }
 
+/** Lists whose entries have distinct keys already (the address book as read): searching them needs no check. */
+const distinctLists = new WeakSet<readonly ContactBookModel[]>();
+
 /** The entries of `list` whose name (any case) or number holds the query, de-duplicated in list order. */
 export function searchEntries(
   list: readonly ContactBookModel[],
@@ -75,20 +92,12 @@ export function searchEntries(
 ): ContactBookModel[] {
   if (query === '') return [...list];
   const lower = query.toLowerCase();
-  const seen = new Set<string>();
   const out: ContactBookModel[] = [];
   for (const entry of list) {
-    if (
-      !entry.searchName.includes(lower) &&
-      !(entry.phoneNumber ?? '').includes(query) &&
-      !(entry.displayNumber ?? '').includes(query)
-    )
-      continue;
-    const key = entry.lookupKey ?? lookupKeyOf(entry.displayNumber, localLength);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(entry);
+    if (entry.searchName.includes(lower) || entry.searchNumbers.includes(query)) out.push(entry);
   }
+  if (!distinctLists.has(list)) dedupe(out, localLength);
+  else distinctLists.add(out);
   if (out.length === 0 && DIGITS_AND_PLUS.test(query)) {
     const words = syntheticWords(texts);
     const own =

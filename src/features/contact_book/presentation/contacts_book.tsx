@@ -1,6 +1,6 @@
 import './contacts_book.css';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { ContactBookModel } from '../../../common/helper/contact_book_model';
+import { ContactBookModel } from '../../../common/helper/contact_book_model';
 import type { ContactPickerRequest } from '../../../common/helper/contact_picker';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AddBlur } from '../../../common/views/add_blur';
@@ -37,12 +37,14 @@ const KEYS = [
 ] as const;
 type Key = (typeof KEYS)[number];
 
-export type ContactRow =
+type OtherRow =
   | { readonly kind: 'header'; readonly section: 'recentTransactions' | 'contacts' }
-  | { readonly kind: 'contact'; readonly entry: ContactBookModel; readonly section: 'contacts' }
   | { readonly kind: 'recent'; readonly entry: ContactBookModel; readonly index: number }
   | { readonly kind: 'permission' }
   | { readonly kind: 'empty' };
+
+/** A contact row is its entry itself: searching on every keystroke builds no row objects for thousands of entries. */
+export type ContactRow = ContactBookModel | OtherRow;
 
 const HEADER_KEY = { recentTransactions: 'recent_transaction', contacts: 'select_a_contact' } as const;
 
@@ -51,7 +53,7 @@ export function rowsOf(
   sections: readonly ContactBookSectionModel[],
   text: (key: 'recent_transaction' | 'select_a_contact') => string,
 ): ContactRow[] {
-  const rows: ContactRow[] = [];
+  let rows: ContactRow[] = [];
   for (const section of sections) {
     switch (section.type) {
       case 'recentTransactions':
@@ -62,7 +64,7 @@ export function rowsOf(
         break;
       case 'contacts':
         if (text(HEADER_KEY.contacts)) rows.push({ kind: 'header', section: section.type });
-        for (const entry of section.items) rows.push({ kind: 'contact', entry, section: 'contacts' });
+        rows = rows.concat(section.items);
         break;
       case 'noPermission':
         rows.push({ kind: 'permission' });
@@ -80,11 +82,10 @@ export function rowsOf(
 }
 
 const rowKey = (row: ContactRow): string => {
+  if (row instanceof ContactBookModel) return row.key;
   switch (row.kind) {
     case 'header':
       return `h:${row.section}`;
-    case 'contact':
-      return `c:${row.entry.isNewNumber || row.entry.isSelf ? '+' : ''}${row.entry.lookupKey ?? row.entry.displayNumber}`;
     case 'recent':
       return `r:${row.index}`;
     case 'permission':
@@ -109,7 +110,15 @@ export function inkOn(background: string): string {
 }
 
 const rowHeight = (row: ContactRow): number =>
-  row.kind === 'header' ? 36 : row.kind === 'permission' ? 460 : row.kind === 'empty' ? 180 : 64;
+  row instanceof ContactBookModel
+    ? 64
+    : row.kind === 'header'
+      ? 36
+      : row.kind === 'permission'
+        ? 460
+        : row.kind === 'empty'
+          ? 180
+          : 64;
 
 function Skeleton() {
   return (
@@ -215,28 +224,30 @@ export function ContactsBook(props: ContactsBookProps) {
   const renderRow = useMemo(
     () => (row: ContactRow) => {
       const text = textRef.current;
+      if (row instanceof ContactBookModel) {
+        return (
+          <button type="button" class="zv-contacts__row" onClick={() => chooseRef.current(row)}>
+            <span
+              class="zv-contacts__avatar"
+              style={{ background: row.avatarColor, color: inkOn(row.avatarColor) }}
+              aria-hidden="true"
+            >
+              {ZVUtility.instance.getInitialsFromText(row.fullName)}
+            </span>
+            <span class="zv-contacts__lines">
+              {/* Plain text: thousands of rows are redrawn as the user types. */}
+              <span class="zv-contacts__name">{row.fullName}</span>
+              <span class="zv-contacts__number">{row.displayNumber}</span>
+            </span>
+          </button>
+        );
+      }
       switch (row.kind) {
         case 'header':
           return (
             <h3 class="zv-contacts__header">
               <ZVText as="span" text={text(HEADER_KEY[row.section])} fontStyle="bold" fontSize={13} />
             </h3>
-          );
-        case 'contact':
-          return (
-            <button type="button" class="zv-contacts__row" onClick={() => chooseRef.current(row.entry)}>
-              <span
-                class="zv-contacts__avatar"
-                style={{ background: row.entry.avatarColor, color: inkOn(row.entry.avatarColor) }}
-                aria-hidden="true"
-              >
-                {ZVUtility.instance.getInitialsFromText(row.entry.fullName)}
-              </span>
-              <span class="zv-contacts__lines">
-                <ZVText as="span" text={row.entry.fullName} fontStyle="bold" fontSize={14} maxLines={1} />
-                <ZVText as="span" text={row.entry.displayNumber} fontSize={13} color="#5B6770" maxLines={1} />
-              </span>
-            </button>
           );
         case 'recent':
           return (
@@ -279,6 +290,34 @@ export function ContactsBook(props: ContactsBookProps) {
     [textsKey],
   );
 
+  // Kept while the results change, so a keystroke redraws the list, not the field.
+  const field = useMemo(
+    () => (
+      <ZVTextFormField
+        controller={search}
+        onlyField
+        hintText={zv.text('enter_name_or_mobile_number')}
+        hintStyle={{ color: '#6B6B6B' }}
+        prefixIcon={
+          <ZVImage path="assets/images/ic_search.png" width={18} height={18} color={AppColors.primary} />
+        }
+        border={{ kind: 'outline', color: '#9E9E9E', radius: 8 }}
+        contentPadding="10px 0"
+        autovalidateMode="disabled"
+        onChanged={onChanged}
+        suffix={
+          hideClearIcon ? undefined : (
+            <ZVImage path="assets/images/ic_cross_dark_gray.png" width={16} height={16} />
+          )
+        }
+        suffixSize={24}
+        suffixLabel={zv.text('clear')}
+        onSuffixTap={clear}
+      />
+    ),
+    [hideClearIcon, textsKey],
+  );
+
   const errorKey = loaded?.errorKey ?? '';
   return (
     <div class="zv-contacts">
@@ -295,27 +334,7 @@ export function ContactsBook(props: ContactsBookProps) {
         </button>
       </div>
       <div class="zv-contacts__search">
-        <ZVTextFormField
-          controller={search}
-          onlyField
-          hintText={zv.text('enter_name_or_mobile_number')}
-          hintStyle={{ color: '#6B6B6B' }}
-          prefixIcon={
-            <ZVImage path="assets/images/ic_search.png" width={18} height={18} color={AppColors.primary} />
-          }
-          border={{ kind: 'outline', color: '#9E9E9E', radius: 8 }}
-          contentPadding="10px 0"
-          autovalidateMode="disabled"
-          onChanged={onChanged}
-          suffix={
-            hideClearIcon ? undefined : (
-              <ZVImage path="assets/images/ic_cross_dark_gray.png" width={16} height={16} />
-            )
-          }
-          suffixSize={24}
-          suffixLabel={zv.text('clear')}
-          onSuffixTap={clear}
-        />
+        {field}
         {errorKey !== '' && (
           <div class="zv-contacts__error" role="alert">
             <ZVText text={zv.text(errorKey)} fontSize={12} color="#C8101D" />
@@ -328,6 +347,7 @@ export function ContactsBook(props: ContactsBookProps) {
             items={rows}
             itemKey={rowKey}
             estimateSize={rowHeight}
+            overscan={192}
             renderItem={renderRow}
             label={props.title}
             class="zv-contacts__scroller"

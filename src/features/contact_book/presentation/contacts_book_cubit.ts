@@ -59,6 +59,8 @@ export class ContactsBookCubit extends Cubit<ContactsBookState> {
   private loggedIn: string | undefined;
   private loggedInRead: Promise<void> | undefined;
   private searches = 0;
+  /** The last query and its matches among the contacts: a query that extends it only needs to look there. */
+  private narrowed: { query: string; matches: readonly ContactBookModel[] } | undefined;
 
   constructor(
     private readonly book: ContactBook,
@@ -91,6 +93,7 @@ export class ContactsBookCubit extends Cubit<ContactsBookState> {
       this.contacts = this.book.contacts;
     }
     this.loading = false;
+    this.narrowed = undefined;
     if (!readOk && this.contacts.length === 0) {
       this.publish([...this.recentSection(), { type: 'noResult', items: ['contact_search_text'] }], '');
     } else if (this.query !== '') {
@@ -141,7 +144,10 @@ export class ContactsBookCubit extends Cubit<ContactsBookState> {
     if (this.loggedInRead) await this.loggedInRead;
     this.loggedInRead = undefined;
     if (search !== this.searches || this.loading) return;
-    const results = this.book.searchContacts(this.contacts, query, this.loggedIn);
+    const base = this.narrowed && query.includes(this.narrowed.query) ? this.narrowed.matches : this.contacts;
+    const results = this.book.searchContacts(base, query, this.loggedIn);
+    const synthetic = results.length === 1 && (results[0].isNewNumber || results[0].isSelf);
+    this.narrowed = { query, matches: synthetic ? [] : results };
     const errorKey = validNumberWithPlus(query) ? (isValidContact(query).messageKey ?? '') : '';
     const sections: ContactBookSectionModel[] =
       results.length > 0
