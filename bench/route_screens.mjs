@@ -2,8 +2,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const LOADER = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
-const ROUTE_WITH_NAME = /\[\s*['"](\/[\w-]+)['"]\s*,\s*(\w+)\s*,/g;
+const LOADER = /const\s+(\w+)\s*(?::\s*\w+\s*)?=\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
+// Both shapes of an entry: `['/route', loader, rule]` and `'/route': [loader, rule]`.
+const ROUTE_WITH_NAME = /\[\s*['"](\/[\w-]+)['"]\s*,\s*(\w+)\s*,|['"](\/[\w-]+)['"]\s*:\s*\[\s*(\w+)\s*,/g;
 const ROUTE_INLINE = /\[\s*['"](\/[\w-]+)['"]\s*,\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** @param {string} base @param {string} specifier */
@@ -26,12 +27,15 @@ export function routeScreens(routeTableFile) {
   for (const [, name, specifier] of text.matchAll(LOADER)) loaders.set(name, resolveModule(base, specifier));
   /** @type {Map<string, string>} */
   const routes = new Map();
-  for (const [, route, name] of text.matchAll(ROUTE_WITH_NAME)) {
-    const file = loaders.get(name);
-    if (file) routes.set(route, file);
+  for (const [, listed, name, keyed, keyedName] of text.matchAll(ROUTE_WITH_NAME)) {
+    const file = loaders.get(name ?? keyedName);
+    if (file) routes.set(listed ?? keyed, file);
   }
   for (const [, route, specifier] of text.matchAll(ROUTE_INLINE))
     routes.set(route, resolveModule(base, specifier));
+  // A route table whose shape these patterns no longer read would leave every figure "not built yet".
+  if (routes.size === 0)
+    throw new Error(`No route found in ${routeTableFile}: update bench/route_screens.mjs`);
   return routes;
 }
 

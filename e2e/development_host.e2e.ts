@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LosslessNumber } from 'lossless-json';
+import { BUILT_ROUTES, ROUTE_NAMES } from '../src/app/route_names';
 import {
   hostLog,
   openModule,
@@ -81,5 +82,18 @@ test.describe('the development host plays the app', () => {
     await frame.locator('.zv-inbox-row__card', { hasText: 'Notification 4' }).click();
     await waitForHostCall(page, 'updateNotificationsCount');
     await expect(badge).toHaveText('2');
+  });
+
+  test('its route list tells the built screens from those still to come', async ({ page }, info) => {
+    await openModule(page, { route: '/eventbestoffers', user: uniqueUser(info) });
+    const group = (label: string) =>
+      page
+        .locator(`#f-route optgroup[label="${label}"] option`)
+        .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+    expect(await group('Built screens')).toEqual(ROUTE_NAMES.filter((name) => BUILT_ROUTES.has(name)));
+    expect(await group('Coming soon (a placeholder)')).toEqual(
+      ROUTE_NAMES.filter((name) => !BUILT_ROUTES.has(name)),
+    );
+    await expect(page.locator('#f-route')).toHaveValue('/eventbestoffers');
   });
 });

@@ -9,6 +9,7 @@ import { HostLog, type HostLogEntry } from './host_log';
 import { element, LogView } from './log_view';
 import { openSession, unreadCount } from './sandbox_session';
 import {
+  BUILT_ROUTES,
   DEFAULT_ROUTE,
   DEFAULT_USER,
   HOST_FAULTS,
@@ -293,8 +294,12 @@ function showProblems(problems: ScenarioProblem[]): void {
 // --- the controls ---
 
 function buildControls(): void {
-  for (const route of ROUTES) ui.route.append(new Option(route, route));
-  ui.route.append(new Option('Other…', OTHER_ROUTE));
+  const built = document.createElement('optgroup');
+  built.label = 'Built screens';
+  const coming = document.createElement('optgroup');
+  coming.label = 'Coming soon (a placeholder)';
+  for (const route of ROUTES) (BUILT_ROUTES.has(route) ? built : coming).append(new Option(route, route));
+  ui.route.append(built, coming, new Option('Other…', OTHER_ROUTE));
   ui.route.addEventListener('change', () => {
     ui.routeOther.hidden = ui.route.value !== OTHER_ROUTE;
     if (!ui.routeOther.hidden) ui.routeOther.focus();

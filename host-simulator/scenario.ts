@@ -1,9 +1,10 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { INITIAL_ROUTE, ROUTE_NAMES } from '../src/app/route_names';
+import { BUILT_ROUTES, INITIAL_ROUTE, ROUTE_NAMES } from '../src/app/route_names';
 import { generatedContacts } from './contacts';
 
 /** Route names the module knows (its own list); the host may still start it on any text. */
 export const ROUTES = ROUTE_NAMES;
+export { BUILT_ROUTES };
 
 export const DEFAULT_ROUTE = INITIAL_ROUTE;
 export const DEFAULT_USER = 'default';

@@ -17,9 +17,11 @@ export function localeOf(headers) {
 }
 
 /**
- * The text of `texts` for `locale`, falling back to English.
+ * The text (or list of texts) of `texts` for `locale`, falling back to English.
+ * @template [T=string]
  * @param {SandboxLocale} locale
- * @param {{ en: string } & Partial<Record<SandboxLocale, string>>} texts
+ * @param {{ en: T } & Partial<Record<SandboxLocale, T>>} texts
+ * @returns {T}
  */
 export function pick(locale, texts) {
   return texts[locale] ?? texts.en;
@@ -38,4 +40,22 @@ export function localized(locale, value) {
   if (typeof texts.en !== 'string') return value;
   const text = texts[locale];
   return typeof text === 'string' ? text : texts.en;
+}
+
+/**
+ * A copy of `value` with every stored server text inside it (at any depth) in `locale`, as `localized` gives it.
+ * @param {SandboxLocale} locale
+ * @param {unknown} value
+ * @returns {any}
+ */
+export function localizedAll(locale, value) {
+  if (Array.isArray(value)) return value.map((v) => localizedAll(locale, v));
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
+  const map = /** @type {Record<string, unknown>} */ (value);
+  if (typeof map.en === 'string') return localized(locale, map);
+  /** @type {Record<string, unknown>} */
+  const out = {};
+  for (const [k, v] of Object.entries(map)) out[k] = localizedAll(locale, v);
+  return out;
 }

@@ -14,6 +14,7 @@ import { API_PREFIX, createFaults, createScenarios } from './overrides.mjs';
 import { loadPayloadKey } from './payload_crypto.mjs';
 import { loadSecret, tokenFor } from './signature.mjs';
 import { createState } from './state.mjs';
+import { videoServiceRoutes } from './video_service.mjs';
 
 const SANDBOX_DIR = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = path.dirname(SANDBOX_DIR);
@@ -116,6 +117,8 @@ export async function createSandbox({
     }),
     { prefix: '/__sandbox' },
   );
+  // The video service's pictures and embed page, for help videos on a closed network.
+  app.register(videoServiceRoutes, { prefix: '/video-service' });
 
   for (const [prefix, root] of [
     ['/', dirs.host],
@@ -157,7 +160,17 @@ export async function createSandbox({
     return reply.code(status).type('text/plain; charset=utf-8').send(message);
   });
 
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await app.close();
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${port} is already in use (another sandbox or server is running on it). Set SANDBOX_PORT to a free ` +
+        `port, for example: SANDBOX_PORT=${port === 9443 ? 9444 : 9443} npm start`,
+      { cause: error },
+    );
+  }
   const address = /** @type {import('node:net').AddressInfo} */ (app.server.address());
   origin = `https://${host === '::1' ? '[::1]' : host}:${address.port}`;
   const own = [`https://localhost:${address.port}`, `https://127.0.0.1:${address.port}`];

@@ -876,6 +876,15 @@ it('keeps its certificate, secret and key across restarts, and the certificate i
   }
 });
 
+it('says to set SANDBOX_PORT when its port is taken', async () => {
+  const port = Number(new URL(sandbox.origin).port);
+  await expect(createSandbox({ port, dataDir, moduleDir, quiet: true })).rejects.toThrow(
+    new RegExp(`Port ${port} is already in use.*Set SANDBOX_PORT`),
+  );
+  // The running one is untouched.
+  expect((await admin('GET', '/faults')).statusCode).toBe(200);
+});
+
 it('takes the CORS allow-list from SANDBOX_ALLOWED_ORIGINS, while its own pages keep the admin API', async () => {
   vi.stubEnv('SANDBOX_ALLOWED_ORIGINS', 'https://module.example:9000/, https://other.example');
   const custom = await createSandbox({ port: 0, dataDir, moduleDir, quiet: true });

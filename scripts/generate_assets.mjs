@@ -17,7 +17,12 @@ const lottieDir = join(root, 'public/assets/lottie_files');
 const preview = process.argv.includes('--preview');
 const previewDir = join(tmpdir(), 'zorvek-assets-preview');
 
+/** @typedef {[number, number]} Size [width, height] in CSS px */
+/** @typedef {{ width: number, height: number, px: Buffer }} Image RGBA pixels */
+/** @typedef {[number, number, number, number]} Rgba */
+
 // name: [width, height] in CSS px
+/** @type {Record<string, Size>} */
 const pngTargets = {
   box_offer_icon: [28, 28],
   offer_start_icon: [28, 28],
@@ -34,6 +39,9 @@ const pngTargets = {
   ic_cross_dark_gray: [24, 24],
   light_cross_icon: [24, 24],
   ic_tick_green: [24, 24],
+  ic_failed: [24, 24],
+  in_progress_icon: [24, 24],
+  pending_icon: [24, 24],
   ic_tick_green_circle: [24, 24],
   ic_search: [24, 24],
   ic_info_gray: [20, 20],
@@ -51,6 +59,7 @@ const pngTargets = {
   vector_back_arw_numpad: [24, 24],
 };
 
+/** @type {Record<string, Size>} */
 const svgTargets = {
   placeholder_zorvek: [100, 100],
   ic_enabled_green_tick: [24, 24],
@@ -76,8 +85,13 @@ const launchArgs = [
 // Chromium refuses to start as root with its sandbox on.
 if (process.getuid?.() === 0) launchArgs.unshift('--no-sandbox');
 
+/** @type {string[]} */
 const warnings = [];
 
+/**
+ * @param {string} file
+ * @param {Buffer | string} data
+ */
 function writeIfChanged(file, data) {
   const buf = Buffer.isBuffer(data) ? data : Buffer.from(data);
   const rel = relative(root, file);
@@ -90,10 +104,14 @@ function writeIfChanged(file, data) {
   console.log(`wrote     ${rel} (${buf.length} B)`);
 }
 
+/**
+ * @param {string} name
+ * @param {Size} size
+ */
 function readSource(name, [w, h]) {
   const svg = readFileSync(join(srcDir, `${name}.svg`), 'utf8');
   const open = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
-  const attr = (a) => open.match(new RegExp(`\\s${a}="([^"]*)"`))?.[1];
+  const attr = (/** @type {string} */ a) => open.match(new RegExp(`\\s${a}="([^"]*)"`))?.[1];
   const problems = [];
   if (attr('width') !== String(w) || attr('height') !== String(h)) problems.push(`size is not ${w}x${h}`);
   if (attr('viewBox') !== `0 0 ${w} ${h}`) problems.push('viewBox missing or wrong');
@@ -103,7 +121,8 @@ function readSource(name, [w, h]) {
   return svg;
 }
 
-const minifySvg = (svg) => `${svg.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim()}\n`;
+const minifySvg = (/** @type {string} */ svg) =>
+  `${svg.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim()}\n`;
 
 // --- PNG re-encoding -------------------------------------------------------
 // Chromium's encoder favours speed; re-packing (palette when it fits, best row filter, zlib 9)
@@ -115,12 +134,17 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} buf */
 function crc32(buf) {
   let c = 0xffffffff;
   for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
@@ -130,6 +154,11 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -138,6 +167,10 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+/**
+ * @param {Buffer} png
+ * @returns {Image}
+ */
 function decodePng(png) {
   let pos = 8;
   let width = 0;
@@ -178,11 +211,18 @@ function decodePng(png) {
   return { width, height, px };
 }
 
+/**
+ * @param {Buffer[]} rows
+ * @param {number} bpp
+ * @param {boolean} adaptive
+ */
 function filterRows(rows, bpp, adaptive) {
+  /** @type {Buffer[]} */
   const out = [];
+  /** @type {Buffer} */
   let prev = Buffer.alloc(rows[0].length);
   for (const line of rows) {
-    let best = null;
+    let best = Buffer.alloc(0);
     let bestScore = Number.POSITIVE_INFINITY;
     for (const f of adaptive ? [0, 1, 2, 3, 4] : [0]) {
       const o = Buffer.alloc(line.length + 1);
@@ -208,6 +248,13 @@ function filterRows(rows, bpp, adaptive) {
   return Buffer.concat(out);
 }
 
+/**
+ * @param {{ width: number, height: number }} size
+ * @param {number} colorType
+ * @param {Buffer[]} rows
+ * @param {number} bpp
+ * @param {Buffer[]} [extra] chunks between IHDR and IDAT
+ */
 function encodePng({ width, height }, colorType, rows, bpp, extra = []) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -227,6 +274,11 @@ function encodePng({ width, height }, colorType, rows, bpp, extra = []) {
   ]);
 }
 
+/**
+ * @param {Image} img
+ * @param {Rgba[]} colours
+ * @param {(key: number) => number} indexOf
+ */
 function indexedPng(img, colours, indexOf) {
   const { width, height, px } = img;
   const plte = Buffer.alloc(colours.length * 3);
@@ -250,16 +302,23 @@ function indexedPng(img, colours, indexOf) {
   return encodePng(img, 3, rows, 1, extra);
 }
 
+/** @type {(key: number) => Rgba} */
 const unpack = (key) => [key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff, key & 0xff];
 // Transparent-first, opaque-last ordering keeps tRNS short.
-const byAlpha = (a, b) => a[3] - b[3];
+const byAlpha = (/** @type {number[]} */ a, /** @type {number[]} */ b) => a[3] - b[3];
 
 // Median cut over the distinct colours, weighted by use. Flat drawings only have a handful of
 // real colours plus their anti-aliased blends, so a palette looks the same without dithering.
+/**
+ * @param {Map<number, number>} counts uses of each RGBA colour
+ * @param {number} size palette entries
+ * @returns {{ colours: Rgba[], indexOf: (key: number) => number }}
+ */
 function quantize(counts, size) {
   const entries = [...counts].map(([key, n]) => ({ c: unpack(key), n, key }));
   const boxes = [entries];
-  const spread = (box) => {
+  /** @typedef {{ c: Rgba, n: number, key: number }} Entry */
+  const spread = (/** @type {Entry[]} */ box) => {
     let best = { ch: 0, range: -1 };
     for (let ch = 0; ch < 4; ch++) {
       let lo = 255;
@@ -299,21 +358,29 @@ function quantize(counts, size) {
   }
   const palette = boxes.map((box) => {
     const total = box.reduce((t, e) => t + e.n, 0);
-    const c = [0, 1, 2, 3].map((ch) => Math.round(box.reduce((t, e) => t + e.c[ch] * e.n, 0) / total));
+    const c = /** @type {Rgba} */ (
+      [0, 1, 2, 3].map((ch) => Math.round(box.reduce((t, e) => t + e.c[ch] * e.n, 0) / total))
+    );
     return { c, box };
   });
   palette.sort((a, b) => byAlpha(a.c, b.c));
+  /** @type {Map<number, number>} */
   const map = new Map();
   palette.forEach(({ box }, i) => {
     for (const e of box) map.set(e.key, i);
   });
-  return { colours: palette.map((p) => p.c), indexOf: (key) => map.get(key) };
+  return { colours: palette.map((p) => p.c), indexOf: (key) => map.get(key) ?? 0 };
 }
 
 // Lossless first; only a file still over budget is reduced to a palette.
+/**
+ * @param {Buffer} png
+ * @param {number} budget bytes
+ */
 function repackPng(png, budget) {
   const img = decodePng(png);
   const { width, height, px } = img;
+  /** @type {Map<number, number>} */
   const counts = new Map();
   for (let i = 0; i < px.length; i += 4) {
     // Fully transparent pixels are all the same pixel.
@@ -329,7 +396,7 @@ function repackPng(png, budget) {
     const index = new Map(
       colours.map((c, i) => [((c[0] << 24) | (c[1] << 16) | (c[2] << 8) | c[3]) >>> 0, i]),
     );
-    const lossless = indexedPng(img, colours, (key) => index.get(key));
+    const lossless = indexedPng(img, colours, (key) => index.get(key) ?? 0);
     if (lossless.length < best.length) best = lossless;
   } else {
     // Fewer entries only as far as needed to fit the budget.
@@ -345,18 +412,20 @@ function repackPng(png, budget) {
 
 // --- Lottie ------------------------------------------------------------------
 
-const rgb = (hex) =>
+const rgb = (/** @type {string} */ hex) =>
   [1, 3, 5].map((i) => +(Number.parseInt(hex.slice(i, i + 2), 16) / 255).toFixed(4)).concat(1);
-const still = (k) => ({ a: 0, k });
+const still = (/** @type {unknown} */ k) => ({ a: 0, k });
 const easeOut = { i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
 const easeInOut = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+/** @typedef {{ i: { x: number[], y: number[] }, o: { x: number[], y: number[] } }} Easing */
 // keys: [frame, value, easing?]; the last key needs no easing.
+/** @param {Array<[number, number | number[], Easing?]>} keys */
 const anim = (keys) => ({
   a: 1,
   k: keys.map(([t, s, ease], i) => {
     const v = Array.isArray(s) ? s : [s];
     if (i === keys.length - 1 || !ease) return { t, s: v };
-    const dims = (arr) => v.map((_, d) => arr[Math.min(d, arr.length - 1)]);
+    const dims = (/** @type {number[]} */ arr) => v.map((_, d) => arr[Math.min(d, arr.length - 1)]);
     return {
       t,
       s: v,
@@ -378,6 +447,13 @@ const groupTransform = () => ({
   nm: 'Transform',
 });
 
+/**
+ * @param {number} ind
+ * @param {string} nm
+ * @param {Record<string, unknown>} ks
+ * @param {unknown[]} shapes
+ * @param {number} op
+ */
 const layer = (ind, nm, ks, shapes, op) => ({
   ddd: 0,
   ind,
@@ -400,6 +476,13 @@ const layer = (ind, nm, ks, shapes, op) => ({
   bm: 0,
 });
 
+/**
+ * @param {string} nm
+ * @param {number} w
+ * @param {number} h
+ * @param {number} op
+ * @param {unknown[]} layers
+ */
 const composition = (nm, w, h, op, layers) => ({
   v: '5.7.0',
   fr: 30,
@@ -542,9 +625,20 @@ function bounceDot() {
   return composition('bounce_dot', 60, 20, op, dots);
 }
 
+/**
+ * The light player in the preview page, as far as this script uses it.
+ * @typedef {{ totalFrames: number, goToAndStop(frame: number, isFrame: boolean): void,
+ *   addEventListener(name: string, listener: () => void): void }} Animation
+ * @typedef {{ lottie: { loadAnimation(options: object): Animation }, anim: Animation }} PlayerWindow
+ */
+
 const lottieTargets = { green_tick: greenTick(), bounce_dot: bounceDot() };
 
 // Match the repository formatter so lint stays green; fall back to plain JSON if it is absent.
+/**
+ * @param {string} file
+ * @param {unknown} value
+ */
 function formatJson(file, value) {
   const text = `${JSON.stringify(value, null, 2)}\n`;
   const biome = join(root, 'node_modules/.bin/biome');
@@ -573,7 +667,7 @@ try {
       `<!doctype html><style>html,body{margin:0;background:transparent}img{display:block}</style>` +
         `<img src="${src}" width="${w}" height="${h}">`,
     );
-    await page.locator('img').evaluate((img) => img.decode());
+    await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
     const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
     const png = repackPng(shot, MAX_PNG_BYTES);
     if (png.length > MAX_PNG_BYTES) warnings.push(`${name}.png is ${png.length} B`);
@@ -599,7 +693,8 @@ try {
       (animationData) =>
         new Promise((resolve, reject) => {
           const timer = setTimeout(() => reject(new Error('DOMLoaded never fired')), 5000);
-          const a = window.lottie.loadAnimation({
+          const player = /** @type {PlayerWindow} */ (/** @type {unknown} */ (window));
+          const a = player.lottie.loadAnimation({
             container: document.getElementById('a'),
             renderer: 'svg',
             loop: true,
@@ -608,7 +703,7 @@ try {
           });
           a.addEventListener('DOMLoaded', () => {
             clearTimeout(timer);
-            window.anim = a;
+            player.anim = a;
             resolve(a.totalFrames);
           });
         }),
@@ -619,7 +714,11 @@ try {
     if (preview) {
       mkdirSync(previewDir, { recursive: true });
       for (const f of [6, 15, 24]) {
-        await page.evaluate((frame) => window.anim.goToAndStop(frame, true), f);
+        await page.evaluate(
+          (frame) =>
+            /** @type {PlayerWindow} */ (/** @type {unknown} */ (window)).anim.goToAndStop(frame, true),
+          f,
+        );
         await page.screenshot({ path: join(previewDir, `${name}_f${f}.png`) });
       }
     }

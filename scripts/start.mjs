@@ -1,29 +1,19 @@
-// `npm start`: builds the module and the development host when needed, then serves everything from the sandbox.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm start`: builds the module and the development host when missing or older than their sources, then serves
+// everything from the sandbox.
+
 import { closeOnSignals, createSandbox, portFromEnv } from '../sandbox/server.mjs';
+import { buildWhatIsStale } from './builds.mjs';
 
-const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const BUILDS = [
-  { page: 'dist/module/index.html', args: ['vite', 'build'] },
-  { page: 'dist/host/index.html', args: ['vite', 'build', '-c', 'vite.host.config.ts'] },
-];
+if (!buildWhatIsStale({ force: process.argv.includes('--build') })) process.exit(1);
 
-const force = process.argv.includes('--build');
-if (force || BUILDS.some(({ page }) => !existsSync(path.join(ROOT, page)))) {
-  for (const { args } of BUILDS) {
-    console.log(`> npx ${args.join(' ')}`);
-    const run = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit', shell: process.platform === 'win32' });
-    if (run.status !== 0) {
-      console.error(`Build failed: npx ${args.join(' ')}`);
-      process.exit(run.status ?? 1);
-    }
-  }
+let sandbox;
+try {
+  sandbox = await createSandbox({ port: portFromEnv() });
+} catch (error) {
+  // A taken port or a bad setting: the message says what to do; the stack would only hide it.
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 }
-
-const sandbox = await createSandbox({ port: portFromEnv() });
 const origin = sandbox.origin;
 console.log(`Zorvek development host: ${origin}/`);
 console.log(`  module:       ${origin}/module/index.html`);

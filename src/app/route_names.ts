@@ -24,5 +24,24 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/**
+ * The routes whose screens are built; the others show a "more coming soon" placeholder. The development host marks
+ * them in its route list. A unit test of the route table keeps this list true.
+ */
+export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/webview',
+  '/language_selection',
+  '/hbbleadtracking',
+  '/spamsafety',
+  '/sim_settings',
+  '/sim_settings_otp_flow',
+  '/notifications',
+  '/managenotification',
+  '/eventbestoffers',
+  '/keep_sim_active',
+  '/howtovideos',
+  '/youtubeplayer',
+]);
+
 /** The screen the module opens when the host names none. */
 export const INITIAL_ROUTE: RouteName = '/language_selection';

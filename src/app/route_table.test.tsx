@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StackNavigator } from '../common/helper/navigation';
 import { memoryHistory } from '../core/platform/page_history';
-import { generateRoute, mergeArguments } from './route_table';
+import { BUILT_ROUTES, ROUTE_NAMES } from './route_names';
+import { generateRoute, hasOwnScreen, mergeArguments } from './route_table';
 
 describe('route generator', () => {
   it.each([
@@ -33,6 +34,13 @@ describe('route generator', () => {
     ['a class instance', new Date(0)],
   ])('ignores route arguments that are %s', (_n, routeArgs) => {
     expect(mergeArguments({ a: 1 }, routeArgs)).toEqual({ a: 1 });
+  });
+});
+
+describe('built routes', () => {
+  it('BUILT_ROUTES names exactly the routes with their own screen, as the development host shows them', () => {
+    // A route that gets its screen goes into BUILT_ROUTES in route_names.ts, and into the README's list.
+    expect(ROUTE_NAMES.filter(hasOwnScreen)).toEqual(ROUTE_NAMES.filter((name) => BUILT_ROUTES.has(name)));
   });
 });
 

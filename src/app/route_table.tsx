@@ -19,6 +19,13 @@ const notifications: ScreenLoader = () =>
 const manageNotification: ScreenLoader = () =>
   import('../features/manage_notification/presentation/manage_notification');
 const keepSimActive: ScreenLoader = () => import('../features/keep_sim_active/presentation/keep_sim_active');
+const hbbLeadTracking: ScreenLoader = () =>
+  import('../features/hbb_lead_status_tracking/presentation/enter_track_order_id');
+const howToVideos: ScreenLoader = () => import('../features/how_to_videos/presentation/how_to_video_screen');
+const youtubePlayer: ScreenLoader = () =>
+  import('../features/how_to_videos/presentation/youtube_embed_player');
+const spamSafety: ScreenLoader = () =>
+  import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
 /** Each route's screen (a separate chunk) and whether it receives the arguments. */
 const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
@@ -27,8 +34,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/refer_earn': [placeholder, 'absent'],
   '/user_profile': [placeholder, 'absent'],
   '/scratch_card': [placeholder, 'merged'],
-  '/hbbleadtracking': [placeholder, 'merged'],
-  '/spamsafety': [placeholder, 'merged'],
+  '/hbbleadtracking': [hbbLeadTracking, 'merged'],
+  '/spamsafety': [spamSafety, 'merged'],
   '/sim_settings': [simSettings, 'merged'],
   '/sim_settings_otp_flow': [simSettings, 'merged'],
   '/notifications': [notifications, 'absent'],
@@ -37,8 +44,8 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/eventbestoffers': [bestOffers, 'merged'],
   '/keep_sim_active': [keepSimActive, 'merged'],
   '/manageservices': [placeholder, 'merged'],
-  '/howtovideos': [placeholder, 'merged'],
-  '/youtubeplayer': [placeholder, 'merged'],
+  '/howtovideos': [howToVideos, 'merged'],
+  '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 
 // One lazy module per chunk, so routes sharing a screen share its fetch.
@@ -75,6 +82,11 @@ export function registerSheets(): void {
     pick: (request) => contactsBook.load().then((m) => m.openContactsBook(request)),
     prefetch: () => contactsBook.prefetch(),
   });
+}
+
+/** Whether the route opens a real screen, not the placeholder of a feature still to come. */
+export function hasOwnScreen(name: RouteName): boolean {
+  return ROUTES[name][0] !== placeholder;
 }
 
 /** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */

@@ -24,6 +24,7 @@ export const appLocalizationsEn: AppLocalizations = {
   completed: 'Completed',
   confirm: 'Confirm',
   contact_search_text: 'No contacts found',
+  copied_to_clipboard: 'Copied to clipboard',
   date_of_birth: 'Date of Birth',
   dec: 'Dec',
   delete: 'Delete',
@@ -119,6 +120,7 @@ export const appLocalizationsEn: AppLocalizations = {
   phone_number_hint_text: 'Enter Phone Number',
   place_of_birth: 'Place of Birth',
   plan: 'Plan',
+  play_video: 'Play video',
   please_check_spam_junk:
     "Please check spam or junk folder if you haven't received the link. The OTP is valid upto %1$s minutes",
   please_enter_a_valid_number: 'Please enter a valid number (only numeric characters are allowed).',

@@ -25,6 +25,7 @@ export const appLocalizationsFr: AppLocalizations = {
   completed: 'Terminé',
   confirm: 'Confirmer',
   contact_search_text: 'Aucun contact trouvé',
+  copied_to_clipboard: 'Copié dans le presse-papiers',
   date_of_birth: 'Date de naissance',
   dec: 'déc.',
   delete: 'Effacer',
@@ -120,6 +121,7 @@ export const appLocalizationsFr: AppLocalizations = {
   phone_number_hint_text: 'Saisissez le numéro de téléphone',
   place_of_birth: 'Lieu de naissance',
   plan: 'Forfait',
+  play_video: 'Lire la vidéo',
   please_check_spam_junk:
     'Si vous n’avez pas reçu le lien, vérifiez votre dossier spam ou courrier indésirable. L’OTP est valable %1$s minutes',
   please_enter_a_valid_number: 'Veuillez saisir un numéro valide (chiffres uniquement).',

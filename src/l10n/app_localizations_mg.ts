@@ -24,6 +24,7 @@ export const appLocalizationsMg: AppLocalizations = {
   completed: 'Vita',
   confirm: 'Hamafiso',
   contact_search_text: 'Tsy nisy mpifandray hita',
+  copied_to_clipboard: 'Voadika ao amin’ny fitahirizana vonjimaika',
   date_of_birth: 'Daty nahaterahana',
   dec: 'Des',
   delete: 'Fafao',
@@ -120,6 +121,7 @@ export const appLocalizationsMg: AppLocalizations = {
   phone_number_hint_text: 'Ampidiro ny laharana finday',
   place_of_birth: 'Toerana nahaterahana',
   plan: 'Fonosana',
+  play_video: 'Alefaso ny horonan-tsary',
   please_check_spam_junk:
     'Raha tsy nahazo ny rohy ianao dia jereo ny spam na junk. Manan-kery mandritra ny %1$s minitra ny OTP',
   please_enter_a_valid_number: 'Ampidiro laharana marina (isa ihany no ekena).',

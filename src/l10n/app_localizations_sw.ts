@@ -24,6 +24,7 @@ export const appLocalizationsSw: AppLocalizations = {
   completed: 'Imekamilika',
   confirm: 'Thibitisha',
   contact_search_text: 'Hakuna anwani zilizopatikana',
+  copied_to_clipboard: 'Imenakiliwa kwenye ubao wa kunakili',
   date_of_birth: 'Tarehe ya Kuzaliwa',
   dec: 'Des',
   delete: 'Futa',
@@ -119,6 +120,7 @@ export const appLocalizationsSw: AppLocalizations = {
   phone_number_hint_text: 'Weka namba ya simu',
   place_of_birth: 'Mahali pa Kuzaliwa',
   plan: 'Kifurushi',
+  play_video: 'Cheza video',
   please_check_spam_junk:
     'Tafadhali angalia folda ya spam au junk kama hujapokea kiungo. OTP ni halali kwa dakika %1$s',
   please_enter_a_valid_number: 'Tafadhali weka namba sahihi (tarakimu pekee ndizo zinaruhusiwa).',

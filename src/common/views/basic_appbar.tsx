@@ -43,7 +43,6 @@ function BackArrow() {
 /** The screen's top bar: red with white text, or white with black text for hosts on "v2". */
 export function BasicAppbar(props: BasicAppbarProps) {
   const v2 = useUiVersion() === 'v2';
-  const color = v2 ? '#000000' : '#FFFFFF';
   const back = () => {
     if (props.onBack) props.onBack();
     else Navigation.navigator?.pop();
@@ -63,7 +62,7 @@ export function BasicAppbar(props: BasicAppbarProps) {
               text={props.title as string | undefined}
               fontStyle={props.fontStyle ?? 'bold'}
               fontSize={20}
-              color={color}
+              color="var(--zv-appbar-fg)"
               maxLines={1}
             />
           ) : (

@@ -73,14 +73,14 @@ describe('success screen', () => {
   });
 
   it.each([
-    ['v2', '#000000'],
-    ['v1', '#ffffff'],
-  ])('draws Done for uiVersion %s in %s', async (uiVersion, color) => {
+    ['v2', true],
+    ['v1', false],
+  ])("draws Done for uiVersion %s in the bar's own colour", async (uiVersion, v2) => {
     sharedKeyValueStore().set('uiVersion', 'text', uiVersion);
     show(model());
     await act(() => Promise.resolve());
-    await waitFor(() =>
-      expect((screen.getByText('Done') as HTMLElement).style.color.toLowerCase()).toBe(color),
-    );
+    // The bar's class sets --zv-appbar-fg (black on "v2", white otherwise); Done is drawn in it.
+    await waitFor(() => expect(document.querySelector('.zv-appbar--v2') !== null).toBe(v2));
+    expect((screen.getByText('Done') as HTMLElement).style.color).toBe('var(--zv-appbar-fg)');
   });
 });

@@ -1,7 +1,7 @@
 import './common_success.css';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { Navigation } from '../helper/navigation';
-import { BasicAppbar, useUiVersion } from './basic_appbar';
+import { BasicAppbar } from './basic_appbar';
 import { ZVImage } from './zv_image';
 import { useZVState, ZVScreen } from './zv_state';
 import { ZVText } from './zv_text';
@@ -20,20 +20,19 @@ const KEYS = ['successful', 'done', 'your_email_address_has_been_updated'] as co
 /** The screen at the end of a completed action: a green tick, the message, and "Done". */
 export function CommonSuccess(props: { model: CommonSuccessModel }) {
   const zv = useZVState('CommonSuccess', KEYS);
-  const v2 = useUiVersion() === 'v2';
   const { model } = props;
   const done = () => {
     if (model.goHome) MethodChannelHelper.navigateToHome(true);
     else Navigation.navigator?.popUntil(model.backToRoute);
   };
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar
         title={model.title}
         hideBack
         action={
           <button type="button" class="zv-success__done" onClick={done}>
-            <ZVText as="span" text={zv.text('done')} fontStyle="bold" color={v2 ? '#000000' : '#FFFFFF'} />
+            <ZVText as="span" text={zv.text('done')} fontStyle="bold" color="var(--zv-appbar-fg)" />
           </button>
         }
       />

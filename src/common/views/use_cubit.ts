@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { Cubit } from '../utils/cubit';
+
+/** What the hooks need of a state holder. */
+interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+interface EffectSource<E> {
+  onEffect(listener: (effect: E) => void): () => void;
+}
 
 /** Creates a screen's state holder once and closes it when the screen goes. */
 export function useCubitInstance<C extends { close(): void }>(create: () => C): C {
@@ -11,7 +19,7 @@ export function useCubitInstance<C extends { close(): void }>(create: () => C): 
 }
 
 /** The holder's current state; the component re-renders on each new one. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useCubitState<S>(cubit: StateSource<S>): S {
   const [state, setState] = useState(cubit.state);
   useEffect(() => {
     setState(cubit.state);
@@ -21,8 +29,15 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Reacts to each new state once (dialogs, loaders, host calls), not to re-renders. */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+export function useCubitListener<S>(cubit: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
+}
+
+/** Does each one-off effect of the holder (a toast, a link to open) once. */
+export function useCubitEffect<E>(cubit: EffectSource<E>, handler: (effect: E) => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => cubit.onEffect((e) => latest.current(e)), [cubit]);
 }

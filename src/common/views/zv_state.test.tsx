@@ -1,5 +1,4 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { useEffect } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -12,9 +11,8 @@ const KEYS = ['retry', 'done', 'oops', 'apply'] as const;
 
 function Probe(props: { loading?: boolean }) {
   const zv = useZVState('ProbeScreen', KEYS);
-  useEffect(() => zv.setLoading(props.loading ?? false), [props.loading]);
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={props.loading ?? false}>
       <ul>
         {KEYS.map((k) => (
           <li key={k} data-testid={k}>

@@ -10,8 +10,6 @@ import { useLocalizations } from './localizations_context';
 import { ZVLoader } from './zv_loader';
 
 export interface ZVStateHandle<K extends L10nKey> {
-  readonly isLoading: boolean;
-  setLoading(value: boolean): void;
   /** The text for a key: the host's translation first, then the module's own table. */
   text(key: K): string;
   readonly localizations: AppLocalizations | undefined;
@@ -26,7 +24,6 @@ export interface ZVStateHandle<K extends L10nKey> {
  */
 export function useZVState<K extends L10nKey>(screenName: string, keys: readonly K[]): ZVStateHandle<K> {
   const localizations = useLocalizations();
-  const [isLoading, setIsLoading] = useState(false);
   const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(undefined);
   const mounted = useRef(true);
   const keysRef = useRef(keys);
@@ -63,29 +60,24 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
     return localizations?.[key] ?? '';
   };
 
-  const setLoading = useCallback((value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  }, []);
-
   const logEvent = useCallback(async (eventName: string, parameters?: Record<string, unknown>) => {
     AnalyticsManager.shared.logEvents(eventName, parameters);
   }, []);
 
   const isMounted = useCallback(() => mounted.current, []);
 
-  return { isLoading, setLoading, text, localizations, logEvent, isMounted };
+  return { text, localizations, logEvent, isMounted };
 }
 
-/** A screen's frame: its body, with the loader over it while loading. */
-export function ZVScreen(props: {
-  state: { isLoading: boolean };
-  children: ComponentChildren;
-  class?: string;
-}) {
+/**
+ * A screen's frame: its body, with the loader over it while loading. `loading` is a pure function of the screen's
+ * cubit state (e.g. `isInboxLoading(state)`), so the overlay can never outlive the request it stands for.
+ */
+export function ZVScreen(props: { loading: boolean; children: ComponentChildren; class?: string }) {
   return (
-    <div class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={props.state.isLoading}>
+    <div class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={props.loading}>
       {props.children}
-      {props.state.isLoading && <ZVLoader />}
+      {props.loading && <ZVLoader />}
     </div>
   );
 }

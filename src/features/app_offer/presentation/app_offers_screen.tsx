@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
@@ -14,7 +14,7 @@ import { registerAppOffer } from '../app_offer_registrations';
 import type { BestOfferEntity, BestOffersEntity } from '../domain/entities/best_offers_entity';
 import { formatAmount } from '../domain/entities/best_offers_entity';
 import { GetBestOffersUseCaseToken } from '../domain/get_best_offers_usecase';
-import { BestOfferCubit } from './best_offer_cubit';
+import { BestOfferCubit, isBestOfferLoading } from './best_offer_cubit';
 
 registerAppOffer();
 
@@ -152,15 +152,12 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
     cubit.loadBestOffers(sl.get(GetBestOffersUseCaseToken));
   };
 
-  useCubitListener(cubit, (s) => zv.setLoading(s.type === 'BestOfferLoading'));
-
   // Before the first paint: the request leaves a frame earlier.
   useLayoutEffect(() => {
     ZVUtility.instance.lobType.then(
       (v) => zv.isMounted() && setLobType(v),
       () => undefined,
     );
-    zv.setLoading(true);
     load();
   }, []);
 
@@ -191,10 +188,14 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
       }
       break;
     }
+    default: {
+      const _exhaustive: never = state;
+      return _exhaustive;
+    }
   }
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={isBestOfferLoading(state)}>
       <BasicAppbar title={title} />
       <main class="zv-body">{body}</main>
     </ZVScreen>

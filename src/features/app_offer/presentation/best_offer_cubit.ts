@@ -8,6 +8,11 @@ export type BestOfferState =
   | { readonly type: 'BestOfferLoaded'; readonly entity: BestOffersEntity }
   | { readonly type: 'BestOfferError'; readonly message?: string };
 
+/** The loader covers the screen from its first frame until the answer. */
+export function isBestOfferLoading(state: BestOfferState): boolean {
+  return state.type === 'BestOfferInitial' || state.type === 'BestOfferLoading';
+}
+
 export class BestOfferCubit extends Cubit<BestOfferState> {
   constructor() {
     super({ type: 'BestOfferInitial' });

@@ -4,12 +4,22 @@ import { toPlain } from '../../../core/utils/json';
 import { failure, type Result, success } from '../../../core/utils/result';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
-import type { NotificationsQuery } from '../domain/entities/notification_requests';
+import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';
+import type {
+  InAppNotificationModifyRequest,
+  NotificationsQuery,
+} from '../domain/entities/notification_requests';
 import type {
   NotificationItemEntity,
   NotificationsDataEntity,
 } from '../domain/entities/notifications_data_entity';
-import { NotificationListCubit, type NotificationsState } from './notification_list_cubit';
+import {
+  FIRST_SCREENFUL,
+  isInboxLoading,
+  NotificationListCubit,
+  type NotificationsEffect,
+  type NotificationsState,
+} from './notification_list_cubit';
 
 const DAY = 86_400_000;
 const MAR_5 = Date.UTC(2024, 2, 5, 10);
@@ -60,16 +70,35 @@ function pages(answers: Array<Result<NotificationsDataEntity> | Error>) {
 }
 
 let states: NotificationsState[];
+let effects: NotificationsEffect[];
 let cubit: NotificationListCubit;
 let host: ReturnType<typeof fakeHost>;
+/** Work the cubit left for after the frame; run by the test. */
+let later: Array<() => void>;
 const zone = process.env.TZ;
+
+function newCubit() {
+  later = [];
+  const c = new NotificationListCubit(
+    () => appLocalizationsEn,
+    (work) => {
+      later.push(work);
+      return () => {
+        later = later.filter((w) => w !== work);
+      };
+    },
+  );
+  states = [];
+  effects = [];
+  c.subscribe((s) => states.push(s));
+  c.onEffect((e) => effects.push(e));
+  return c;
+}
 
 beforeEach(() => {
   process.env.TZ = 'UTC';
   host = fakeHost(() => ok(null));
-  cubit = new NotificationListCubit(() => appLocalizationsEn);
-  states = [];
-  cubit.subscribe((s) => states.push(s));
+  cubit = newCubit();
 });
 afterEach(() => {
   process.env.TZ = zone;
@@ -77,21 +106,32 @@ afterEach(() => {
   MethodChannelHelper.replaceChannel(undefined);
 });
 
-const labels = (s: NotificationsState | undefined) =>
-  s?.type === 'DataLoaded'
-    ? [...s.grouped].map(([label, items]) => [label, items.map((n) => Number(n.id))])
-    : s?.type;
+/** The day groups a state shows, as [label, ids]. */
+const labels = (s: NotificationsState | undefined) => {
+  if (s?.type !== 'DataLoaded') return s?.type;
+  const groups: Array<[string, number[]]> = [];
+  for (const row of s.list.rows) {
+    if (row.kind === 'chip') groups.push([row.label, []]);
+    else groups.at(-1)?.[1].push(Number(row.item.id));
+  }
+  return groups;
+};
+const list = () => {
+  const s = cubit.state;
+  if (s.type !== 'DataLoaded' && s.type !== 'DataLoading') throw new Error(`no list in ${s.type}`);
+  return s.list;
+};
+const keyOf = (id: number) => `n:${id}`;
 
 describe('paging', () => {
   it('asks for further pages by cursor and stops at the page without one', async () => {
     const p = pages([pageOf([notification(1)], 9007199254740993n), pageOf([notification(2)], null)]);
     await cubit.getNotifications(p.useCase);
-    expect(cubit.hasMore).toBe(true);
     await cubit.loadMore(p.useCase);
     await cubit.loadMore(p.useCase);
     expect(p.queries).toEqual([{}, { cursor: '9007199254740993' }]);
-    expect(cubit.cursor).toBeNull();
     expect(states.map((s) => s.type)).toEqual(['DataLoading', 'DataLoaded', 'DataLoading', 'DataLoaded']);
+    expect(states.map(isInboxLoading)).toEqual([true, false, true, false]);
   });
 
   it('merges pages into the groups of the whole list, in order of first appearance, without sorting', async () => {
@@ -141,6 +181,39 @@ describe('paging', () => {
     ]);
   });
 
+  it('shows a long list by its first screenful at once, and all of it after that frame', async () => {
+    const many = Array.from({ length: 500 }, (_, i) =>
+      notification(i + 1, { createdAt: BigInt(MAR_5 - Math.floor(i / 100) * DAY), read: i > 0 }),
+    );
+    await cubit.getNotifications(pages([pageOf(many, null)]).useCase);
+    const first = list();
+    expect(first.rows.filter((r) => r.kind === 'item')).toHaveLength(FIRST_SCREENFUL);
+    // Whether anything is unread is known for the whole list at once.
+    expect(first.hasUnread).toBe(true);
+    // A selection made before the rest arrives survives it.
+    cubit.longPressRow(keyOf(2));
+    expect(later).toHaveLength(1);
+    later[0]();
+    const all = labels(states.at(-1)) as Array<[string, number[]]>;
+    expect(all.map(([label, ids]) => [label, ids.length])).toEqual([
+      ['5 Mar 2024', 100],
+      ['4 Mar 2024', 100],
+      ['3 Mar 2024', 100],
+      ['2 Mar 2024', 100],
+      ['1 Mar 2024', 100],
+    ]);
+    expect([...(list().selection?.ids ?? [])]).toEqual([2n]);
+  });
+
+  it('a reload before the rest is grouped drops the rest of the old list', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => notification(i + 1));
+    const p = pages([pageOf(many, null), pageOf([notification(900)], null)]);
+    await cubit.getNotifications(p.useCase);
+    await cubit.getNotifications(p.useCase);
+    expect(later).toEqual([]);
+    expect(labels(states.at(-1))).toEqual([['5 Mar 2024', [900]]]);
+  });
+
   it('starts no page while one is on its way', async () => {
     const p = pages([pageOf([notification(1)], 1n), pageOf([notification(2)], 2n)]);
     await cubit.getNotifications(p.useCase);
@@ -165,17 +238,17 @@ describe('paging', () => {
     const fresh = cubit.getNotifications(p.useCase);
     p.release();
     await Promise.all([stale, fresh]);
-    expect(cubit.notifications.map((n) => Number(n.id))).toEqual([10]);
     expect(labels(states.at(-1))).toEqual([['5 Mar 2024', [10]]]);
   });
 
   it.each([
-    ['an empty first page', [pageOf([], null)], 'NODataAvailable'],
+    ['an empty first page', [pageOf([], null)], { type: 'NODataAvailable' }],
     ['a failed first page', [failure('E1', 'Down')], { type: 'FailureLoadData', message: 'Down' }],
     ['a failure without text', [failure('E1')], { type: 'FailureLoadData' }],
   ])('%s', async (_n, answers, last) => {
     await cubit.getNotifications(pages(answers as Array<Result<NotificationsDataEntity>>).useCase);
-    expect(states.at(-1)).toEqual(typeof last === 'string' ? { type: last } : last);
+    expect(states.at(-1)).toEqual(last);
+    expect(isInboxLoading(cubit.state)).toBe(false);
     expect(cubit.isFetching).toBe(false);
   });
 
@@ -183,25 +256,94 @@ describe('paging', () => {
     const p = pages([pageOf([notification(1)], 5n), failure('E', 'Later'), pageOf([notification(2)], null)]);
     await cubit.getNotifications(p.useCase);
     await cubit.loadMore(p.useCase);
-    expect(states.at(-1)).toEqual({ type: 'ShowToastMsg', message: 'Later' });
+    expect(effects).toEqual([{ type: 'ShowToastMsg', message: 'Later' }]);
+    expect(labels(states.at(-1))).toEqual([['5 Mar 2024', [1]]]);
     await cubit.loadMore(p.useCase);
     expect(p.queries).toEqual([{}, { cursor: '5' }, { cursor: '5' }]);
     expect(labels(states.at(-1))).toEqual([['5 Mar 2024', [1, 2]]]);
   });
 });
 
-describe('changes', () => {
-  it('reports an accepted change with the tapped row, and a refused one with its text', async () => {
-    const tapped = notification(3);
-    const body = { action: 'READ' as const, notificationIds: [3n] };
-    await cubit.updateInAppNotification({ call: async () => success({}) }, tapped, body);
-    await cubit.updateInAppNotification({ call: async () => failure('E') }, undefined, body);
-    expect(states).toEqual([
-      { type: 'DataLoading' },
-      { type: 'ModifyDataSuccess', entity: {}, item: tapped },
-      { type: 'DataLoading' },
-      { type: 'ModifyDataFailure' },
+describe('selection and changes', () => {
+  const modifyAnswering = (answer: Result<InAppNotificationModifyEntity>) => {
+    const bodies: InAppNotificationModifyRequest[] = [];
+    const call = async (body: InAppNotificationModifyRequest) => {
+      bodies.push(body);
+      return answer;
+    };
+    return { bodies, useCase: { call } };
+  };
+  const badge = () => host.callsOf('updateNotificationsCount').map((c) => toPlain(c.arguments));
+
+  it('a long press selects; taps toggle; the mark button follows the first one picked', async () => {
+    const read = { read: true };
+    await cubit.getNotifications(
+      pages([pageOf([notification(1, read), notification(2), notification(3)], null)]).useCase,
+    );
+    const modify = modifyAnswering(success({}));
+    cubit.longPressRow(keyOf(1));
+    expect(list().selection).toEqual({ ids: new Set([1n]), markAction: 'UNREAD' });
+    cubit.tapRow(keyOf(2), modify.useCase);
+    cubit.tapRow(keyOf(1), modify.useCase);
+    expect(list().selection).toEqual({ ids: new Set([2n]), markAction: 'READ' });
+    cubit.tapRow(keyOf(2), modify.useCase);
+    expect(list().selection).toBeUndefined();
+    expect(modify.bodies).toEqual([]);
+    expect(effects).toEqual([]);
+  });
+
+  it('tapping an unread row marks it read, moves the badge, opens its link and reloads', async () => {
+    const p = pages([
+      pageOf([notification(1, { uri: 'https://x.test/1' }), notification(2, { read: true })], null),
+      pageOf([notification(1, { read: true }), notification(2, { read: true })], null),
     ]);
+    await cubit.getNotifications(p.useCase);
+    const modify = modifyAnswering(success({}));
+    cubit.tapRow(keyOf(1), modify.useCase);
+    await expect.poll(() => p.queries.length).toBe(2);
+    expect(modify.bodies).toEqual([{ action: 'READ', notificationIds: [1n] }]);
+    expect(effects).toEqual([{ type: 'OpenLink', uri: 'https://x.test/1' }]);
+    await expect.poll(badge).toEqual([{ count: -1, action: 'modify' }]);
+    expect(list().hasUnread).toBe(false);
+  });
+
+  it('tapping a read row only opens its link', async () => {
+    await cubit.getNotifications(pages([pageOf([notification(1, { read: true, uri: 'u' })], null)]).useCase);
+    const modify = modifyAnswering(success({}));
+    cubit.tapRow(keyOf(1), modify.useCase);
+    expect(effects).toEqual([{ type: 'OpenLink', uri: 'u' }]);
+    expect(modify.bodies).toEqual([]);
+  });
+
+  it('after a refused tap its id stays and goes again with the next change', async () => {
+    await cubit.getNotifications(pages([pageOf([notification(1), notification(2)], null)]).useCase);
+    cubit.tapRow(keyOf(1), modifyAnswering(failure('E')).useCase);
+    await expect.poll(() => states.at(-1)?.type).toBe('DataLoaded');
+    const modify = modifyAnswering(failure('E'));
+    cubit.tapRow(keyOf(2), modify.useCase);
+    await expect.poll(() => modify.bodies).toEqual([{ action: 'READ', notificationIds: [1n, 2n] }]);
+  });
+
+  it('a refused delete is a toast; the list and the selection stay, the badge does not move', async () => {
+    await cubit.getNotifications(pages([pageOf([notification(1), notification(2)], null)]).useCase);
+    cubit.longPressRow(keyOf(1));
+    cubit.longPressRow(keyOf(2));
+    const modify = modifyAnswering(failure('E'));
+    await cubit.deleteSelected(modify.useCase);
+    await expect.poll(() => states.at(-1)?.type).toBe('DataLoaded');
+    expect(modify.bodies).toEqual([{ action: 'DELETE', notificationIds: [1n, 2n] }]);
+    expect(effects).toEqual([{ type: 'ShowToastMsg' }]);
+    expect(list().selection?.ids).toEqual(new Set([1n, 2n]));
+    expect(badge()).toEqual([]);
+  });
+
+  it('deleting every row from selection mode leaves an empty inbox', async () => {
+    const p = pages([pageOf([notification(1)], null), pageOf([], null)]);
+    await cubit.getNotifications(p.useCase);
+    cubit.longPressRow(keyOf(1));
+    cubit.deleteSelected(modifyAnswering(success({})).useCase);
+    await expect.poll(() => cubit.state).toEqual({ type: 'NODataAvailable' });
+    await expect.poll(badge).toEqual([{ count: -1, action: 'modify' }]);
   });
 
   it('clear-all marks every row read, keeps them all and sets the badge to 0', async () => {
@@ -210,22 +352,17 @@ describe('changes', () => {
     );
     states = [];
     await cubit.clearAllNotifications({ call: async () => success({}) });
-    const last = states.at(-1);
     expect(states).toHaveLength(1);
-    expect(last?.type === 'DataLoaded' && [...last.grouped.values()].flat().map((n) => n.read)).toEqual([
-      true,
-      true,
-    ]);
-    await expect
-      .poll(() => host.callsOf('updateNotificationsCount').map((c) => toPlain(c.arguments)))
-      .toEqual([{ count: 0, action: 'set' }]);
+    expect(list().rows.flatMap((r) => (r.kind === 'item' ? [r.item.read] : []))).toEqual([true, true]);
+    expect(list().hasUnread).toBe(false);
+    await expect.poll(badge).toEqual([{ count: 0, action: 'set' }]);
   });
 
   it('a refused clear-all changes nothing and tells the host nothing', async () => {
     await cubit.getNotifications(pages([pageOf([notification(1)], null)]).useCase);
     await cubit.clearAllNotifications({ call: async () => failure('E', 'No') });
-    expect(states.at(-1)).toEqual({ type: 'ShowToastMsg', message: 'No' });
-    expect(cubit.notifications[0].read).toBe(false);
-    expect(host.callsOf('updateNotificationsCount')).toEqual([]);
+    expect(effects).toEqual([{ type: 'ShowToastMsg', message: 'No' }]);
+    expect(list().hasUnread).toBe(true);
+    expect(badge()).toEqual([]);
   });
 });

@@ -8,154 +8,287 @@ import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_no
 import type {
   ClearAllRequest,
   InAppNotificationModifyRequest,
+  NotificationAction,
   NotificationsQuery,
 } from '../domain/entities/notification_requests';
 import type {
   NotificationItemEntity,
   NotificationsDataEntity,
 } from '../domain/entities/notifications_data_entity';
-import { DateUtilsHelper } from './date_utils_helper';
+import { groupByDate, type InboxRow, idOfRowKey, inboxRows } from './inbox_rows';
+import { badgeChange, isFirstSelectedRead } from './notification_selection';
 
-/** Day label → the notifications of that day, in the order the groups first appeared. */
-export type GroupedNotifications = ReadonlyMap<string, readonly NotificationItemEntity[]>;
+/** The notifications the user has picked, and what the mark button does to them. */
+export interface InboxSelection {
+  readonly ids: ReadonlySet<bigint>;
+  /** "UNREAD" when the first one picked is already read. */
+  readonly markAction: 'READ' | 'UNREAD';
+}
+
+/** What the list shows: its lines, whether anything is unread, and the selection while selecting. */
+export interface InboxList {
+  readonly rows: readonly InboxRow[];
+  readonly hasUnread: boolean;
+  readonly selection?: InboxSelection;
+}
 
 export type NotificationsState =
   | { readonly type: 'NotificationListInitialState' }
-  | { readonly type: 'DataLoading' }
-  | { readonly type: 'DataLoaded'; readonly grouped: GroupedNotifications }
+  /** A request is out; the list shown so far stays under the loader. */
+  | { readonly type: 'DataLoading'; readonly list: InboxList }
+  | { readonly type: 'DataLoaded'; readonly list: InboxList }
   | { readonly type: 'NODataAvailable' }
-  | { readonly type: 'FailureLoadData'; readonly message?: string }
+  | { readonly type: 'FailureLoadData'; readonly message?: string };
+
+export type NotificationsEffect =
   | { readonly type: 'ShowToastMsg'; readonly message?: string }
-  | {
-      readonly type: 'ModifyDataSuccess';
-      readonly entity: InAppNotificationModifyEntity;
-      /** The row whose tap caused the change; absent for changes made in selection mode. */
-      readonly item?: NotificationItemEntity;
-    }
-  | { readonly type: 'ModifyDataFailure'; readonly message?: string };
+  | { readonly type: 'OpenLink'; readonly uri: string };
+
+/** The loader covers the screen from its first frame until the first answer, and while any request is out. */
+export function isInboxLoading(state: NotificationsState): boolean {
+  return state.type === 'NotificationListInitialState' || state.type === 'DataLoading';
+}
 
 type GetNotifications = UseCase<NotificationsDataEntity, NotificationsQuery>;
 type ModifyNotifications = UseCase<InAppNotificationModifyEntity, InAppNotificationModifyRequest>;
 type ClearNotifications = UseCase<ClearAllEntity, ClearAllRequest>;
 
-/** The inbox: pages by cursor, regrouped by day after each page; every change goes to the server first. */
-export class NotificationListCubit extends Cubit<NotificationsState> {
+/** Runs work once the current frame is on screen; returns a cancel. */
+export type AfterFrame = (work: () => void) => () => void;
+
+/** A task after the next frame, so the frame it follows carries only the first screenful. */
+const afterNextFrame: AfterFrame = (work) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
+/** Enough notifications for the first screen of the tallest phone; the rest are grouped after that frame. */
+export const FIRST_SCREENFUL = 24;
+
+const EMPTY: InboxList = { rows: [], hasUnread: false };
+
+/**
+ * The inbox: pages by cursor, regrouped by day after each page; every change goes to the server first. It owns
+ * everything the screen shows (the lines, the selection, whether anything is unread) and the host's badge.
+ */
+export class NotificationListCubit extends Cubit<NotificationsState, NotificationsEffect> {
   /** Where the next page starts; null before the first page and after the last. */
-  cursor: bigint | null = null;
-  isFetching = false;
-  hasMore = false;
+  private cursor: bigint | null = null;
+  private fetching = false;
+  private hasMore = false;
   /** Everything received since the last reload, in arrival order. */
-  notifications: NotificationItemEntity[] = [];
+  private notifications: NotificationItemEntity[] = [];
+  private list: InboxList = EMPTY;
+  /**
+   * The ids a change is sent for, in the order picked: the selection, or a tapped row. After a refused change they
+   * stay until the next list arrives, so the next change sends them again with the new ones.
+   */
+  private selectedIds = new Set<bigint>();
+  private selecting = false;
   /** Counts page requests, so the reply of one that a reload has replaced is dropped. */
   private generation = 0;
+  private cancelRest: () => void = () => undefined;
+  private getUseCase: GetNotifications | undefined;
 
   /** `texts` gives the month names and "Earlier" of the day labels. */
-  constructor(private readonly texts: () => AppLocalizations | undefined = MountedLocalizations.get) {
+  constructor(
+    private readonly texts: () => AppLocalizations | undefined = MountedLocalizations.get,
+    private readonly afterFrame: AfterFrame = afterNextFrame,
+  ) {
     super({ type: 'NotificationListInitialState' });
+  }
+
+  get isFetching(): boolean {
+    return this.fetching;
   }
 
   /** Reloads from the first page. */
   getNotifications(useCase: GetNotifications): Promise<void> {
+    this.getUseCase = useCase;
     this.cursor = null;
     this.notifications = [];
-    this.emit({ type: 'DataLoading' });
+    this.emit({ type: 'DataLoading', list: this.list });
     return this.fetch(useCase, false);
   }
 
   /** The next page, unless one is on its way or there is none. */
   loadMore(useCase: GetNotifications): Promise<void> {
-    if (this.isFetching || this.cursor === null || !this.hasMore) return Promise.resolve();
-    this.emit({ type: 'DataLoading' });
+    if (this.fetching || this.cursor === null || !this.hasMore) return Promise.resolve();
+    this.emit({ type: 'DataLoading', list: this.list });
     return this.fetch(useCase, true);
   }
 
   private async fetch(useCase: GetNotifications, isLoadMore: boolean): Promise<void> {
     const generation = ++this.generation;
-    this.isFetching = true;
+    this.fetching = true;
     const query: NotificationsQuery = this.cursor === null ? {} : { cursor: this.cursor.toString() };
     const result = await useCase.call(query);
     if (generation !== this.generation) return;
-    this.isFetching = false;
+    this.fetching = false;
     if (result.kind === 'Success') {
       this.cursor = result.value.cursor;
       this.hasMore = this.cursor !== null;
       this.notifications.push(...result.value.notifications);
-      this.emitList();
+      this.showList();
+    } else if (isLoadMore) {
+      this.effect({ type: 'ShowToastMsg', message: result.error.message });
+      this.emit({ type: 'DataLoaded', list: this.list });
     } else {
-      this.failPage(isLoadMore, result.error.message);
+      this.list = EMPTY;
+      this.emit({ type: 'FailureLoadData', message: result.error.message });
     }
   }
 
-  private failPage(isLoadMore: boolean, message: string | undefined): void {
-    this.emit(isLoadMore ? { type: 'ShowToastMsg', message } : { type: 'FailureLoadData', message });
-  }
-
-  private emitList(): void {
-    if (this.notifications.length === 0) this.emit({ type: 'NODataAvailable' });
-    else this.emit({ type: 'DataLoaded', grouped: this.groupByDate(this.notifications) });
-  }
-
-  /** Groups in the order of their first item; items keep their order; nothing is sorted. */
-  groupByDate(items: readonly NotificationItemEntity[]): GroupedNotifications {
+  /**
+   * Shows the notifications grouped by day. A long first list shows its first screenful at once and the rest after
+   * that frame, so the first rows are on screen before the whole list is grouped.
+   */
+  private showList(): void {
+    this.cancelRest();
+    const items = this.notifications;
+    if (items.length === 0) {
+      // An empty list ends selection mode; ids left by a refused tap wait for the next list.
+      if (this.selecting) this.clearSelection();
+      this.list = EMPTY;
+      this.emit({ type: 'NODataAvailable' });
+      return;
+    }
+    this.clearSelection();
+    const hasUnread = items.some((n) => !n.read);
     const texts = this.texts();
-    const earlier = texts?.earlier ?? '';
-    const groups = new Map<string, NotificationItemEntity[]>();
-    // Neighbours mostly share a day: the label of the last local day seen is reused without date arithmetic.
-    let dayStart = 0;
-    let dayEnd = 0;
-    let dayLabel = '';
-    for (const item of items) {
-      const ms = Number(item.createdAt);
-      let label: string;
-      if (ms >= dayStart && ms < dayEnd) {
-        label = dayLabel;
-      } else {
-        const date = DateUtilsHelper.parse(item.createdAt);
-        if (date === null) {
-          label = earlier;
-        } else {
-          label = DateUtilsHelper.readable(date, texts);
-          const start = new Date(date);
-          start.setHours(0, 0, 0, 0);
-          const end = new Date(start);
-          end.setDate(end.getDate() + 1);
-          dayStart = start.getTime();
-          dayEnd = end.getTime();
-          dayLabel = label;
-        }
-      }
-      const group = groups.get(label);
-      if (group) group.push(item);
-      else groups.set(label, [item]);
+    const all = () => inboxRows(groupByDate(items, texts));
+    // Only a list drawn from nothing is split: a list on screen is replaced whole, so its scroll position holds.
+    if (items.length <= FIRST_SCREENFUL || this.list.rows.length > 0) {
+      this.list = { rows: all(), hasUnread };
+      this.emit({ type: 'DataLoaded', list: this.list });
+      return;
     }
-    return groups;
+    this.list = {
+      rows: inboxRows(groupByDate(items.slice(0, FIRST_SCREENFUL), texts)),
+      hasUnread,
+    };
+    this.emit({ type: 'DataLoaded', list: this.list });
+    const shown = this.list;
+    this.cancelRest = this.afterFrame(() => {
+      // Only if nothing has replaced that list in the meantime; a selection made meanwhile is kept.
+      if (this.list.rows !== shown.rows || this.state.type !== 'DataLoaded') return;
+      this.list = { ...this.list, rows: all() };
+      this.emit({ type: 'DataLoaded', list: this.list });
+    });
   }
 
-  /** Sends a mark or delete request; `item` is the tapped row, if a tap caused it. */
-  async updateInAppNotification(
+  private clearSelection(): void {
+    this.selectedIds = new Set();
+    this.selecting = false;
+  }
+
+  /** The mark button's action: "UNREAD" when the first id picked belongs to a read notification. */
+  private markAction(): 'READ' | 'UNREAD' {
+    return isFirstSelectedRead(this.selectedIds, this.notifications) ? 'UNREAD' : 'READ';
+  }
+
+  private showSelection(): void {
+    const selection = this.selecting
+      ? { ids: new Set(this.selectedIds), markAction: this.markAction() }
+      : undefined;
+    this.list = { ...this.list, selection };
+    this.emit({ type: 'DataLoaded', list: this.list });
+  }
+
+  /** The notification a row shows. */
+  itemOfRow(key: string): NotificationItemEntity | undefined {
+    const id = idOfRowKey(key);
+    return id === undefined ? undefined : this.notifications.find((n) => n.id === id);
+  }
+
+  /** A long press starts selecting (or adds to the selection). */
+  longPressRow(key: string): void {
+    const item = this.itemOfRow(key);
+    if (!item || this.state.type !== 'DataLoaded') return;
+    this.selecting = true;
+    this.selectedIds = new Set(this.selectedIds).add(item.id);
+    this.showSelection();
+  }
+
+  /**
+   * A tap: while selecting it toggles the row (the last one off ends selecting); otherwise a read notification
+   * opens its link, and an unread one is marked read first.
+   */
+  tapRow(key: string, modify: ModifyNotifications): void {
+    const item = this.itemOfRow(key);
+    if (!item || this.state.type !== 'DataLoaded') return;
+    if (this.selecting) {
+      const ids = new Set(this.selectedIds);
+      if (!ids.delete(item.id)) ids.add(item.id);
+      this.selectedIds = ids;
+      if (ids.size === 0) this.selecting = false;
+      this.showSelection();
+    } else if (item.read) {
+      this.effect({ type: 'OpenLink', uri: item.uri });
+    } else {
+      this.selectedIds = new Set(this.selectedIds).add(item.id);
+      this.modify(modify, this.markAction(), item);
+    }
+  }
+
+  /** Marks the selection read, or unread when the first one picked is read. */
+  markSelected(modify: ModifyNotifications): void {
+    if (this.selecting) this.modify(modify, this.markAction(), undefined);
+  }
+
+  deleteSelected(modify: ModifyNotifications): void {
+    if (this.selecting) this.modify(modify, 'DELETE', undefined);
+  }
+
+  /**
+   * Sends a mark or delete request. Once accepted, the host's badge follows the change, a tapped row's link opens
+   * and the list reloads; a refusal is a toast and the list (and selection) stay.
+   */
+  private async modify(
     useCase: ModifyNotifications,
-    item: NotificationItemEntity | undefined,
-    body: InAppNotificationModifyRequest,
+    action: NotificationAction,
+    tapped: NotificationItemEntity | undefined,
   ): Promise<void> {
-    this.emit({ type: 'DataLoading' });
-    const result = await useCase.call(body);
-    if (result.kind === 'Success') this.emit({ type: 'ModifyDataSuccess', entity: result.value, item });
-    else this.emit({ type: 'ModifyDataFailure', message: result.error.message });
+    const ids = this.selectedIds;
+    this.emit({ type: 'DataLoading', list: this.list });
+    const result = await useCase.call({ action, notificationIds: [...ids] });
+    if (this.isClosed) return;
+    if (result.kind === 'Error') {
+      this.effect({ type: 'ShowToastMsg', message: result.error.message });
+      this.emit({ type: 'DataLoaded', list: this.list });
+      return;
+    }
+    const change = badgeChange(action, ids, this.notifications);
+    if (change) MethodChannelHelper.udpateNotificationsCount(change);
+    if (tapped) this.effect({ type: 'OpenLink', uri: tapped.uri });
+    if (this.getUseCase) await this.getNotifications(this.getUseCase);
   }
 
   /** Marks everything read on the server, then here; the rows stay and the host's badge is set to 0. */
   async clearAllNotifications(useCase: ClearNotifications): Promise<void> {
     const result = await useCase.call({ action: 'READ' });
+    if (this.isClosed) return;
     if (result.kind === 'Success') {
-      this.markAllNotificationsAsRead();
+      this.notifications = this.notifications.map((n) => (n.read ? n : { ...n, read: true }));
       MethodChannelHelper.udpateNotificationsCount({ count: 0, action: 'set' });
-      this.emitList();
+      this.showList();
     } else {
-      this.emit({ type: 'ShowToastMsg', message: result.error.message });
+      this.effect({ type: 'ShowToastMsg', message: result.error.message });
     }
   }
 
-  markAllNotificationsAsRead(): void {
-    this.notifications = this.notifications.map((n) => (n.read ? n : { ...n, read: true }));
+  override close(): void {
+    this.cancelRest();
+    super.close();
   }
 }

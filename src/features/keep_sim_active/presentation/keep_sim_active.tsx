@@ -20,7 +20,7 @@ import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { sl } from '../../../core/utils/service_registry';
 import { KeepSimActiveUsecaseToken, KeepSimValidateNumUsecaseToken } from '../domain/keep_sim_active_usecase';
 import { registerKeepSimActive } from '../keep_sim_active_registrations';
-import { KeepSimActiveCubit } from './keep_sim_active_cubit';
+import { isKeepSimActiveLoading, KeepSimActiveCubit } from './keep_sim_active_cubit';
 import {
   beforeValidation,
   INITIAL_FORM,
@@ -252,8 +252,9 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
 
   const text = (k: Key) => zv.text(k);
   const active = form.flowType === 'active';
-  const loadingFor = form.isLoading && state.type === 'DataLoading' ? state.apiAction : undefined;
-  const configLoading = loadingFor === 'configApi' || state.type === 'KeepSimActiveInitialState';
+  const configLoading =
+    state.type === 'KeepSimActiveInitialState' ||
+    (state.type === 'DataLoading' && state.apiAction === 'configApi');
 
   let body = null;
   if (form.hasConfigError) {
@@ -419,7 +420,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
   }
 
   return (
-    <ZVScreen state={{ isLoading: loadingFor !== undefined || configLoading }}>
+    <ZVScreen loading={isKeepSimActiveLoading(state)}>
       <BasicAppbar title={title} />
       <main class="zv-body zv-ksa-page">{body}</main>
     </ZVScreen>

@@ -28,6 +28,11 @@ export type KeepSimActiveState =
       readonly errorMessage?: string;
     };
 
+/** Whether a request is running (the first one starts with the screen). */
+export function isKeepSimActiveLoading(state: KeepSimActiveState): boolean {
+  return state.type === 'DataLoading' || state.type === 'KeepSimActiveInitialState';
+}
+
 export class KeepSimActiveCubit extends Cubit<KeepSimActiveState> {
   constructor() {
     super({ type: 'KeepSimActiveInitialState' });

@@ -3,9 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { capitalize } from '../../../common/helper/extensions';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
-import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText } from '../../../common/views/screen_kit';
-import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import {
+  useCubitEffect,
+  useCubitInstance,
+  useCubitListener,
+  useCubitState,
+} from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
@@ -19,6 +24,8 @@ import { UpdateNotificationListUseCaseToken } from '../domain/update_notificatio
 import { registerManageNotification } from '../manage_notification_registrations';
 import { switchCategory, tickSubCategory } from './category_editing';
 import {
+  isManageNotificationLoading,
+  type ManageNotificationEffect,
   ManageNotificationListCubit,
   type ManageNotificationListState,
 } from './manage_notification_list_cubit';
@@ -41,7 +48,6 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('ManageNotification', KEYS);
   const cubit = useCubitInstance(() => new ManageNotificationListCubit());
   const state = useCubitState(cubit);
-  const v2 = useUiVersion() === 'v2';
   // The working copy that a save sends, edited as the user goes.
   const [categories, setCategories] = useState<readonly NotificationCategoryEntity[]>([]);
   const [expanded, setExpanded] = useState<readonly boolean[]>([]);
@@ -53,34 +59,20 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
 
   const load = () => cubit.getData(sl.get(GetManageNotificationListCaseToken));
 
-  const toastOr = (message: string | undefined) =>
-    AlertHelper.showToast(errorText(message, zv.text('something_went_wrong_please_try')));
-
+  // The loaded list becomes the working copy the user edits.
   useCubitListener(cubit, (s: ManageNotificationListState) => {
-    switch (s.type) {
-      case 'DataLoaded':
-        setCategories(s.entity.categories);
-        if (isFirstLoad.current) {
-          setExpanded(s.entity.categories.map(() => true));
-          isFirstLoad.current = false;
-        }
-        break;
-      case 'FailureLoadData':
-        zv.setLoading(false);
-        break;
-      case 'FailureUpdateNotificationData':
-        zv.setLoading(false);
-        // The changes stay on screen; the user learns they were not saved and may press Save again.
-        toastOr(s.message);
-        break;
-      case 'UpdateNotificationListSuccess':
-        zv.setLoading(false);
-        if (s.entity.status === false) toastOr(s.entity.message);
-        break;
-      default:
-        break;
+    if (s.type !== 'DataLoaded') return;
+    setCategories(s.entity.categories);
+    if (isFirstLoad.current) {
+      setExpanded(s.entity.categories.map(() => true));
+      isFirstLoad.current = false;
     }
   });
+
+  // The changes stay on screen; the user learns they were not saved and may press Save again.
+  useCubitEffect(cubit, (effect: ManageNotificationEffect) =>
+    AlertHelper.showToast(errorText(effect.message, zv.text('something_went_wrong_please_try'))),
+  );
 
   useEffect(() => {
     load();
@@ -103,7 +95,6 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   );
 
   const save = () => {
-    zv.setLoading(true);
     cubit.updateNotificationList(
       sl.get(UpdateNotificationListUseCaseToken),
       updateNotificationListRequestOf(working.current),
@@ -114,7 +105,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
     typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('manage_notifications');
   const action =
     categories.length > 0 ? (
-      <button type="button" class="zv-mn__save" style={{ color: v2 ? '#000000' : '#FFFFFF' }} onClick={save}>
+      <button type="button" class="zv-mn__save zv-appbar-action" onClick={save}>
         {capitalize(zv.text('save'))}
       </button>
     ) : undefined;
@@ -172,7 +163,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   }
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={isManageNotificationLoading(state)}>
       <BasicAppbar title={title} action={action} />
       <main class="zv-body zv-mn">{body}</main>
     </ZVScreen>

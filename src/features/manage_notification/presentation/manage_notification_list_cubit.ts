@@ -8,11 +8,24 @@ export type ManageNotificationListState =
   | { readonly type: 'DataLoading' }
   | { readonly type: 'DataLoaded'; readonly entity: ManageNotificationEntity }
   | { readonly type: 'FailureLoadData'; readonly message?: string }
+  /** A save is out; the edited list stays on screen under the loader. */
+  | { readonly type: 'UpdatingNotificationList' }
   | { readonly type: 'UpdateNotificationListSuccess'; readonly entity: ManageNotificationEntity }
   /** The text of the failure, so the user learns the preferences were not saved. */
   | { readonly type: 'FailureUpdateNotificationData'; readonly message?: string };
 
-export class ManageNotificationListCubit extends Cubit<ManageNotificationListState> {
+/** Said once: why a save did not take. */
+export type ManageNotificationEffect = { readonly type: 'ShowToastMsg'; readonly message?: string };
+
+/** The loader covers the screen while a save is out (the first load has its own loader in the body). */
+export function isManageNotificationLoading(state: ManageNotificationListState): boolean {
+  return state.type === 'UpdatingNotificationList';
+}
+
+export class ManageNotificationListCubit extends Cubit<
+  ManageNotificationListState,
+  ManageNotificationEffect
+> {
   constructor() {
     super({ type: 'ManageNotificationListInitialState' });
   }
@@ -24,13 +37,19 @@ export class ManageNotificationListCubit extends Cubit<ManageNotificationListSta
     else this.emit({ type: 'FailureLoadData', message: result.error.message });
   }
 
-  /** No loading state: the screen keeps its overlay up until the answer. */
+  /** Saves the edited list; a refusal (or an answer whose status is false) is a toast, and the edits stay. */
   async updateNotificationList(
     useCase: UseCase<ManageNotificationEntity, UpdateNotificationListRequest>,
     request: UpdateNotificationListRequest,
   ): Promise<void> {
+    this.emit({ type: 'UpdatingNotificationList' });
     const result = await useCase.call(request);
-    if (result.kind === 'Success') this.emit({ type: 'UpdateNotificationListSuccess', entity: result.value });
-    else this.emit({ type: 'FailureUpdateNotificationData', message: result.error.message });
+    if (result.kind === 'Success') {
+      this.emit({ type: 'UpdateNotificationListSuccess', entity: result.value });
+      if (result.value.status === false) this.effect({ type: 'ShowToastMsg', message: result.value.message });
+    } else {
+      this.emit({ type: 'FailureUpdateNotificationData', message: result.error.message });
+      this.effect({ type: 'ShowToastMsg', message: result.error.message });
+    }
   }
 }

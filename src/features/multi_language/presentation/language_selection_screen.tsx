@@ -4,7 +4,7 @@ import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText } from '../../../common/views/screen_kit';
-import { useCubitInstance, useCubitListener } from '../../../common/views/use_cubit';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
@@ -14,7 +14,11 @@ import { isJsonMap } from '../../../core/utils/json';
 import { sl } from '../../../core/utils/service_registry';
 import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
 import { registerMultiLanguage } from '../multi_language_registrations';
-import { UpdateLanguageCubit } from './update_language_cubit';
+import {
+  isUpdateLanguageLoading,
+  UpdateLanguageCubit,
+  type UpdateLanguageEffect,
+} from './update_language_cubit';
 
 registerMultiLanguage();
 
@@ -101,12 +105,12 @@ function LanguageList(props: {
 export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('LanguageSelectionScreen', KEYS);
   const cubit = useCubitInstance(() => new UpdateLanguageCubit());
+  const state = useCubitState(cubit);
   /** Undefined until the host has answered (or failed). */
   const [languages, setLanguages] = useState<readonly LanguageInfo[] | undefined>(undefined);
   const [currentId, setCurrentId] = useState('en');
   const [selectedId, setSelectedId] = useState<string | undefined>('en');
   const chosenByUser = useRef(false);
-  const applying = useRef<string | undefined>(undefined);
   const headingId = useId();
 
   // Before the first paint: the host is asked a frame earlier.
@@ -126,27 +130,18 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
       });
   }, [zv.isMounted]);
 
-  const showFailure = (message: string | undefined) =>
-    AlertHelper.showSnackBar(errorText(message, zv.text('something_went_wrong_please_try')));
-
-  useCubitListener(cubit, (s) => {
-    switch (s.type) {
-      case 'UpdateLanguageActionSuccess':
-        zv.setLoading(false);
-        if (s.entity.status.toLowerCase() === 'success') {
-          const id = applying.current;
-          if (id !== undefined) MethodChannelHelper.sendLanguageId(id).catch(() => undefined);
-        } else {
-          showFailure(s.entity.message);
-        }
+  useCubitEffect(cubit, (effect: UpdateLanguageEffect) => {
+    switch (effect.type) {
+      case 'LanguageApplied':
+        MethodChannelHelper.sendLanguageId(effect.languageId).catch(() => undefined);
         break;
-      case 'UpdateLanguageActionFailure':
-        zv.setLoading(false);
-        showFailure(s.message);
+      case 'ShowSnackBar':
+        AlertHelper.showSnackBar(errorText(effect.message, zv.text('something_went_wrong_please_try')));
         break;
-      case 'UpdateLanguageInitialState':
-      case 'UpdateLanguageLoading':
-        break;
+      default: {
+        const _exhaustive: never = effect;
+        return _exhaustive;
+      }
     }
   });
 
@@ -159,8 +154,6 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
   const apply = () => {
     if (selectedId === undefined) return;
     const useCase = sl.get(UpdateLanguageForNotificationUseCaseToken);
-    applying.current = selectedId;
-    zv.setLoading(true);
     cubit.performAction(useCase, { preferredLanguage: selectedId });
   };
 
@@ -181,7 +174,7 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
   }
 
   return (
-    <ZVScreen state={zv} class="zv-language">
+    <ZVScreen loading={isUpdateLanguageLoading(state)} class="zv-language">
       <BasicAppbar title={title} />
       <main class="zv-body zv-language__body">
         <div class="zv-language__header">

@@ -9,7 +9,17 @@ export type UpdateLanguageState =
   | { readonly type: 'UpdateLanguageActionSuccess'; readonly entity: UpdateLanguageEntity }
   | { readonly type: 'UpdateLanguageActionFailure'; readonly message?: string };
 
-export class UpdateLanguageCubit extends Cubit<UpdateLanguageState> {
+/** What the screen does once: tell the host of the language the server took, or say why it did not. */
+export type UpdateLanguageEffect =
+  | { readonly type: 'LanguageApplied'; readonly languageId: string }
+  | { readonly type: 'ShowSnackBar'; readonly message?: string };
+
+/** The loader covers the screen while the update is out. */
+export function isUpdateLanguageLoading(state: UpdateLanguageState): boolean {
+  return state.type === 'UpdateLanguageLoading';
+}
+
+export class UpdateLanguageCubit extends Cubit<UpdateLanguageState, UpdateLanguageEffect> {
   constructor() {
     super({ type: 'UpdateLanguageInitialState' });
   }
@@ -20,7 +30,18 @@ export class UpdateLanguageCubit extends Cubit<UpdateLanguageState> {
   ): Promise<void> {
     this.emit({ type: 'UpdateLanguageLoading' });
     const result = await useCase.call(request);
-    if (result.kind === 'Success') this.emit({ type: 'UpdateLanguageActionSuccess', entity: result.value });
-    else this.emit({ type: 'UpdateLanguageActionFailure', message: result.error.message });
+    if (result.kind === 'Error') {
+      this.emit({ type: 'UpdateLanguageActionFailure', message: result.error.message });
+      this.effect({ type: 'ShowSnackBar', message: result.error.message });
+      return;
+    }
+    const entity = result.value;
+    this.emit({ type: 'UpdateLanguageActionSuccess', entity });
+    // The envelope succeeded, but the answer itself says whether the language was taken.
+    if (entity.status.toLowerCase() === 'success') {
+      this.effect({ type: 'LanguageApplied', languageId: request.preferredLanguage });
+    } else {
+      this.effect({ type: 'ShowSnackBar', message: entity.message });
+    }
   }
 }

@@ -76,7 +76,7 @@ function DetailsScreen(props: {
   }
 
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={zv.text(props.titleKey)} />
       <main class="zv-body zv-sim-page">{body}</main>
     </ZVScreen>

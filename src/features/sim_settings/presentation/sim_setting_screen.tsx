@@ -11,23 +11,11 @@ import { SIM_UPGRADE_NG_ROUTE } from './sim_stack_names';
 import { SimUpgradeNGScreen } from './sim_upgrade_ng_screen';
 import { SimUpgradeScreen } from './sim_upgrade_screen';
 import { Chevron } from './sim_views';
+import { listsUpgrade, upgradeFlow } from './upgrade_flow';
 
 registerSimSettings();
 
 const KEYS = ['sim_setting', 'sim_upgrade', 'sim_registration', 'puk'] as const;
-
-/** Hosts send these flags as booleans or as texts. */
-const isTrue = (value: unknown) => value === true || value === 'true';
-
-/** The code-then-identity upgrade when both flags are on; the serial-number upgrade otherwise. */
-export function upgradeFlow(args: ArgumentMap | undefined): 'otp' | 'serial' {
-  return isTrue(args?.swapAvl) && isTrue(args?.quick_action_ft) ? 'otp' : 'serial';
-}
-
-/** The upgrade entry is listed only for the text "true". */
-export function listsUpgrade(args: ArgumentMap | undefined): boolean {
-  return args?.swapAvl === 'true';
-}
 
 function SettingsCard(props: { title: string; onTap: () => void }) {
   return (
@@ -67,7 +55,7 @@ export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
 
   const title = typeof args?.title === 'string' ? args.title : zv.text('sim_setting');
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={title} />
       <main class="zv-body zv-sim-page">
         <ul class="zv-sim-cards">

@@ -4,6 +4,7 @@ import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { appLocalizationsFr } from '../../../l10n/app_localizations_fr';
 import { dayOf, formatDateOfBirth, headerLine, monthGrid, withYear, yearsUpTo } from './date_of_birth';
 import { deleteDigit, emptyDigits, isComplete, type OtpDigits, tick, typeDigit } from './otp_entry';
+import { listsUpgrade, upgradeFlow } from './upgrade_flow';
 import {
   confirm,
   FIELDS,
@@ -153,5 +154,21 @@ describe('identity form', () => {
     ['9.5', 0],
   ])('the length preference %j requires %i digits', (pref, n) => {
     expect(requiredLength(pref)).toBe(n);
+  });
+});
+
+describe('the hub', () => {
+  it.each([
+    [{}, false, 'serial'],
+    [{ swapAvl: 'true' }, true, 'serial'],
+    [{ swapAvl: 'true', quick_action_ft: true }, true, 'otp'],
+    [{ swapAvl: 'true', quick_action_ft: 'true' }, true, 'otp'],
+    [{ swapAvl: true, quick_action_ft: true }, false, 'otp'],
+    [{ swapAvl: 'true', quick_action_ft: 'false' }, true, 'serial'],
+    [{ swapAvl: 'TRUE', quick_action_ft: true }, false, 'serial'],
+    [{ swapAvl: 'true', quick_action_ft: 1 }, true, 'serial'],
+  ])('arguments %o: upgrade listed %s, opens the %s flow', (args, listed, flow) => {
+    expect(listsUpgrade(args)).toBe(listed);
+    expect(upgradeFlow(args)).toBe(flow);
   });
 });

@@ -14,7 +14,7 @@ const home = () => MethodChannelHelper.navigateToHome(true);
 export function SimSwapNumberNgScreen() {
   const zv = useZVState('SimSwapNumberNgScreen', KEYS);
   return (
-    <ZVScreen state={zv}>
+    <ZVScreen loading={false}>
       <BasicAppbar title={zv.text('sim_upgrade')} onBack={home} />
       <main class="zv-body zv-sim-done">
         <div class="zv-sim-done__message" role="status">

@@ -3,6 +3,7 @@ import { Navigation } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -21,7 +22,6 @@ import { showDateOfBirthPicker } from './date_of_birth_picker';
 import { SIM_UPGRADE_NG_ROUTE } from './sim_stack_names';
 import { SimSwapNumberNgScreen } from './sim_swap_number_ng';
 import { SimSwapReasonCubit } from './sim_swap_reason_cubit';
-import { messageOr } from './sim_views';
 import {
   confirm,
   FIELDS,
@@ -67,8 +67,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   const controllers = useRef(
     Object.fromEntries(FIELDS.map((f) => [f.id, new TextController()])) as Record<FieldId, TextController>,
   ).current;
-  const [reasons, setReasons] = useState<readonly string[] | null>(null);
-  const [selectedReason, setSelectedReason] = useState<string | undefined>(undefined);
+  const [chosenReason, setChosenReason] = useState<string | undefined>(undefined);
   // Errors show once Confirm was pressed, and follow the fields from then on.
   const [validating, setValidating] = useState(false);
   const myNumber = useRef<string | undefined>(undefined);
@@ -85,16 +84,11 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
     );
   }, []);
 
-  // The reason list may answer before this screen listens: take it from the state.
-  const seen = useRef<unknown>(undefined);
-  if (state.type === 'SimSwapReasonDataLoaded' && seen.current !== state) {
-    seen.current = state;
-    const list = state.entity.reasonList;
-    if (reasons !== list) {
-      setReasons(list);
-      if (list && list.length > 0) setSelectedReason(list[0]);
-    }
-  }
+  // The reasons of the last list received; the first one is chosen until the user picks another.
+  const lastReasons = useRef<readonly string[] | null>(null);
+  if (state.type === 'SimSwapReasonDataLoaded') lastReasons.current = state.entity.reasonList;
+  const reasons = lastReasons.current;
+  const selectedReason = chosenReason ?? (reasons && reasons.length > 0 ? reasons[0] : undefined);
 
   useCubitListener(cubit, (s) => {
     switch (s.type) {
@@ -102,10 +96,10 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
         if (s.entity.status)
           Navigation.navigator?.push(() => <SimSwapNumberNgScreen />, 'SimSwapNumberNgScreen');
         else
-          AlertHelper.showSnackBar(messageOr(s.entity.message, zv.text('something_went_wrong_please_try')));
+          AlertHelper.showSnackBar(errorText(s.entity.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'SubmitDetailFailure':
-        AlertHelper.showSnackBar(messageOr(s.message, zv.text('something_went_wrong_please_try')));
+        AlertHelper.showSnackBar(errorText(s.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'SimSwapReasonInitial':
       case 'SimSwapReasonLoading':
@@ -195,7 +189,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   const loading = state.type === 'SimSwapReasonLoading' || state.type === 'SimSwapReasonInitial';
 
   return (
-    <ZVScreen state={{ isLoading: loading }}>
+    <ZVScreen loading={loading}>
       <BasicAppbar title={zv.text('sim_upgrade')} onBack={closeForm} />
       <main class="zv-body zv-sim-form">
         <label class="zv-sim-form__label" for={reasonId}>
@@ -208,7 +202,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
           disabled={noReasons}
           aria-invalid={reasonError ? 'true' : undefined}
           aria-describedby={reasonError ? `${reasonId}-error` : undefined}
-          onChange={(e) => setSelectedReason(e.currentTarget.value || undefined)}
+          onChange={(e) => setChosenReason(e.currentTarget.value || undefined)}
         >
           {selectedReason === undefined && <option value="" disabled hidden />}
           {(reasons ?? []).map((r) => (

@@ -3,6 +3,7 @@ import { Navigation } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -13,7 +14,7 @@ import { sl } from '../../../core/utils/service_registry';
 import { GetSimUpgradeSendOTPUseCaseToken } from '../domain/sim_setting_usecases';
 import { SimUpgradeSentOTPCubit } from './sim_upgrade_otp_cubits';
 import { SimUpgradeOTPScreen } from './sim_upgrade_otp_screen';
-import { DarkButton, messageOr } from './sim_views';
+import { DarkButton } from './sim_views';
 
 const KEYS = ['sim_upgrade', 'send_otp', 'mobile_number', 'something_went_wrong_please_try'] as const;
 
@@ -46,11 +47,11 @@ export function SimUpgradeNGScreen(props: { phoneNumberLength?: string }) {
             'SimUpgradeOTPScreen',
           );
         } else {
-          AlertHelper.showSnackBar(messageOr(s.entity.message, zv.text('something_went_wrong_please_try')));
+          AlertHelper.showSnackBar(errorText(s.entity.message, zv.text('something_went_wrong_please_try')));
         }
         break;
       case 'FailureLoadData':
-        AlertHelper.showSnackBar(messageOr(s.message, zv.text('something_went_wrong_please_try')));
+        AlertHelper.showSnackBar(errorText(s.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'DataLoading':
       case 'SimUpgradeSentOTPInitialState':
@@ -93,7 +94,7 @@ export function SimUpgradeNGScreen(props: { phoneNumberLength?: string }) {
     );
 
   return (
-    <ZVScreen state={{ isLoading: state.type === 'DataLoading' }}>
+    <ZVScreen loading={state.type === 'DataLoading'}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-page">{body}</main>
     </ZVScreen>

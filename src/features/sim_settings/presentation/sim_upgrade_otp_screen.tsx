@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Navigation } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { useCubitInstance, useCubitListener } from '../../../common/views/use_cubit';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
@@ -24,7 +25,7 @@ import {
 } from './otp_entry';
 import { SimUpdateUserDetailsNGScreen } from './sim_update_user_details_ng';
 import { SimUpgradeSentOTPCubit, SimUpgradeVerifyOTPCubit } from './sim_upgrade_otp_cubits';
-import { DarkButton, messageOr } from './sim_views';
+import { DarkButton } from './sim_views';
 
 const KEYS = [
   'sim_upgrade',
@@ -140,12 +141,12 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
           );
         } else {
           setDigits(emptyDigits());
-          AlertHelper.showSnackBar(messageOr(s.entity.message, zv.text('something_went_wrong_please_try')));
+          AlertHelper.showSnackBar(errorText(s.entity.message, zv.text('something_went_wrong_please_try')));
         }
         break;
       case 'ActionDataFailure':
         // The digits stay: any key sends them again, delete edits them.
-        AlertHelper.showSnackBar(messageOr(s.message, zv.text('something_went_wrong_please_try')));
+        AlertHelper.showSnackBar(errorText(s.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'DataLoading':
       case 'SimUpgradeVerifyOTPInitialState':
@@ -159,9 +160,9 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
 
   useCubitListener(resend, (s) => {
     if (s.type === 'DataLoaded')
-      AlertHelper.showSnackBar(messageOr(s.entity.message, zv.text('something_went_wrong_please_try')));
+      AlertHelper.showSnackBar(errorText(s.entity.message, zv.text('something_went_wrong_please_try')));
     else if (s.type === 'FailureLoadData')
-      AlertHelper.showSnackBar(messageOr(s.message, zv.text('something_went_wrong_please_try')));
+      AlertHelper.showSnackBar(errorText(s.message, zv.text('something_went_wrong_please_try')));
   });
 
   // The keyboard and the system's code autofill write here; the field never keeps the digits.
@@ -174,7 +175,7 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
 
   const filled = digits.filter((d) => d !== '').length;
   return (
-    <ZVScreen state={{ isLoading: busy }}>
+    <ZVScreen loading={busy}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-otp">
         <ZVText text={zv.text('wait_while_we_verify_otp')} fontSize={14} color="#5F6368" textAlign="center" />

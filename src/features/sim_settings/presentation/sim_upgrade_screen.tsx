@@ -2,6 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import { Navigation } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { errorText } from '../../../common/views/screen_kit';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -13,7 +14,7 @@ import type { PUKDetailsEntity } from '../domain/entities/puk_details_entity';
 import { GetPUKDetailUseCaseToken, GetSimUpgradeUseCaseToken } from '../domain/sim_setting_usecases';
 import { loadingDetails } from './sim_details_screens';
 import { SimSwapNumberNgScreen } from './sim_swap_number_ng';
-import { DarkButton, DetailRows, messageOr } from './sim_views';
+import { DarkButton, DetailRows } from './sim_views';
 
 const KEYS = [
   'sim_upgrade',
@@ -43,7 +44,7 @@ export function SimUpgradeScreen() {
   if (state.type === 'DataLoaded') lastSim.current = state.entity;
   const currentSim = lastSim.current;
   // The overlay covers the card until the details have answered, and while the upgrade is asked.
-  const loading = { isLoading: state.type === 'DataLoading' || state.type === 'PUKDetailsInitialState' };
+  const loading = state.type === 'DataLoading' || state.type === 'PUKDetailsInitialState';
 
   // One-off answers to the upgrade: the next screen, or what went wrong.
   useCubitListener(cubit, (s) => {
@@ -52,10 +53,10 @@ export function SimUpgradeScreen() {
         if (s.entity.status)
           Navigation.navigator?.push(() => <SimSwapNumberNgScreen />, 'SimSwapNumberNgScreen');
         else
-          AlertHelper.showSnackBar(messageOr(s.entity.message, zv.text('something_went_wrong_please_try')));
+          AlertHelper.showSnackBar(errorText(s.entity.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'ActionDataFailure':
-        AlertHelper.showToast(messageOr(s.message, zv.text('something_went_wrong_please_try')));
+        AlertHelper.showToast(errorText(s.message, zv.text('something_went_wrong_please_try')));
         break;
       case 'DataLoading':
       case 'DataLoaded':
@@ -92,7 +93,7 @@ export function SimUpgradeScreen() {
   }
 
   return (
-    <ZVScreen state={loading}>
+    <ZVScreen loading={loading}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-page">
         <div class="zv-sim-box zv-sim-upgrade">

@@ -45,8 +45,3 @@ export function Chevron() {
     </svg>
   );
 }
-
-/** The text to show for a failure: its own, or the default error when it has none. */
-export function messageOr(message: string | undefined, fallback: string): string {
-  return message !== undefined && message.trim() !== '' ? message : fallback;
-}

@@ -33,9 +33,8 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
   const texts = zv.localizations;
   const titledWith = useRef(texts);
 
-  useEffect(() => {
-    if (url) zv.setLoading(true);
-  }, [url, zv.setLoading]);
+  // The page's own loading, not a request of ours: the loader covers the page until its load event.
+  const [pageLoading, setPageLoading] = useState(url !== undefined);
 
   // New texts (a locale change) show "Loading..." again until the next page finishes.
   useEffect(() => {
@@ -47,14 +46,14 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
   const onLoad = () => {
     const title = frame.current ? readFrameTitle(frame.current) : undefined;
     setPageTitle(title ?? fallbackTitle);
-    zv.setLoading(false);
+    setPageLoading(false);
   };
 
   return (
     // The loader covers the page only, so the back button stays usable when a page never loads.
-    <ZVScreen state={{ isLoading: false }} class="zv-webview">
+    <ZVScreen loading={false} class="zv-webview">
       <BasicAppbar title={pageTitle ?? zv.text('loading_with_dots')} />
-      <main class="zv-body zv-webview__page" aria-busy={zv.isLoading}>
+      <main class="zv-body zv-webview__page" aria-busy={pageLoading}>
         {url && (
           <iframe
             ref={frame}
@@ -66,7 +65,7 @@ export default function WebView(props: { arguments?: ArgumentMap }) {
             onLoad={onLoad}
           />
         )}
-        {zv.isLoading && <ZVLoader />}
+        {pageLoading && <ZVLoader />}
       </main>
     </ZVScreen>
   );

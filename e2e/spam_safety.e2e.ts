@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
+
+const DASHBOARD = '/daruzevodaz/africa/v1/spamsafety/dashboard';
+
+test.describe('spam safety', () => {
+  test('the dashboard: heading from its markup, filtered chips and the count of the chosen one', async ({
+    page,
+  }, info) => {
+    const frame = await openModule(page, { route: '/spamsafety', user: uniqueUser(info) });
+    await expect(frame.getByRole('heading', { level: 1, name: 'Safety Report' })).toBeVisible();
+    const heading = frame.getByRole('heading', { level: 2 });
+    await expect(heading).toHaveText('Zorvek’s DO Vuvoreduze');
+    await expect(heading.locator('font[color="#FF0000"]')).toHaveText('Zorvek’s');
+    await expect(heading.locator('b')).toHaveText('DO Vuvoreduze');
+    // The fixture's fourth counter is not in the filter.
+    const chips = frame.locator('.zv-spam__chip');
+    await expect(chips).toHaveText(['Today', 'This week', 'This month']);
+    await expect(frame.locator('.zv-spam__count')).toHaveText('3');
+    await chips.nth(2).click();
+    await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(frame.locator('.zv-spam__count')).toHaveText('64');
+    await expect(frame.getByText('SPAM SMS blocked')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    // The know-more button hands its link to the host.
+    await frame.getByRole('button', { name: 'Know more' }).click();
+    const call = await waitForHostCall(page, 'handleDeeplinks');
+    expect(call.arguments).toMatchObject({ uri: 'vaveziveda://spamhelp?topic=spam' });
+  });
+
+  test('filter keys ["a"] over counters "a", "b", "a": two chips, and "-" for a counter without a value', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await sandboxState(request, user, 'spamSafety', {
+      filterKeys: ['a'],
+      safetyReportData: [
+        { key: 'a', title: 'First', value: '5' },
+        { key: 'b', title: 'Other', value: '7' },
+        { key: 'a', title: 'Second' },
+      ],
+      knowMoreCard: { icon: '/media/spam_know_more.svg', text: 'Read more', ctaTitle: 'Open' },
+    });
+    const frame = await openModule(page, { route: '/spamsafety', user });
+    const chips = frame.locator('.zv-spam__chip');
+    await expect(chips).toHaveText(['First', 'Second']);
+    await expect(frame.locator('.zv-spam__count')).toHaveText('5');
+    await chips.nth(1).click();
+    await expect(frame.locator('.zv-spam__count')).toHaveText('-');
+    // A card without a link says so instead of doing nothing.
+    await frame.getByRole('button', { name: 'Open' }).click();
+    await expect(frame.getByText('Something went wrong, Please try again later.')).toBeVisible();
+  });
+
+  test('protection off: no chips, the server message under the card, and the card left out', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await sandboxState(request, user, 'spamSafety', { status: false, knowMoreCard: null });
+    const frame = await openModule(page, { route: '/spamsafety', user, locale: 'fr' });
+    await expect(
+      frame.getByText("La protection anti-spam n'est pas encore active sur votre ligne."),
+    ).toBeVisible();
+    await expect(frame.locator('.zv-spam__chip')).toHaveCount(0);
+    await expect(frame.locator('.zv-spam__know-more')).toHaveCount(0);
+    await expect(frame.locator('.zv-spam__count')).toHaveText('3');
+  });
+
+  test('a failed load shows the error view, and retry recovers', async ({ page, request }, info) => {
+    const user = uniqueUser(info);
+    await sandboxFault(request, { user, path: DASHBOARD, kind: 'failure', count: 1 });
+    const frame = await openModule(page, { route: '/spamsafety', user, args: { title: 'Spam' } });
+    await expect(frame.getByRole('heading', { level: 1, name: 'Spam' })).toBeVisible();
+    await expect(frame.getByText('Service temporarily unavailable')).toBeVisible();
+    await frame.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.locator('.zv-spam__chip')).toHaveCount(3);
+  });
+});

@@ -1,0 +1,196 @@
+import './how_to_videos.css';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { AppNavigator } from '../../../common/helper/app_navigator';
+import type { ArgumentMap } from '../../../common/helper/navigation';
+import { NetworkUtil } from '../../../common/utils/network_util';
+import { AlertHelper } from '../../../common/views/alert_helper';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { ZVEmptyDataErrorView, ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { sl } from '../../../core/utils/service_registry';
+import type { VideoItemEntity } from '../domain/entities/video_list_entity';
+import { type HowToVideoParams, HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
+import { isPlayableLink, videoIdOf } from '../domain/video_links';
+import { registerHowToVideos } from '../how_to_videos_registrations';
+import { HomeWifiVideoCubit } from './home_wifi_video_cubit';
+
+registerHowToVideos();
+
+const KEYS = [
+  'how_to_guides_for_home_wifi',
+  'active_internet_access',
+  'video_link_unavailable',
+  'no_internet_available',
+  'no_data_found',
+  'something_went_wrong_please_try',
+  'play_video',
+] as const;
+type Key = (typeof KEYS)[number];
+
+function textArgument(args: ArgumentMap | undefined, key: string, fallback: string): string | undefined {
+  const value = args?.[key] ?? args?.[fallback];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The list's parameters from the route's arguments (each key also in lower case). */
+export function videoParams(args: ArgumentMap | undefined): HowToVideoParams {
+  return {
+    appSection: textArgument(args, 'appSection', 'appsection'),
+    cardName: textArgument(args, 'cardName', 'cardname'),
+  };
+}
+
+function PlayIcon() {
+  return (
+    <svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true" focusable="false">
+      <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.55)" stroke="#fff" stroke-width="2" />
+      <path d="M19 15v18l15-9z" fill="#fff" />
+    </svg>
+  );
+}
+
+function Thumbnail(props: { src?: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const broken = !props.src || failed === props.src;
+  return (
+    <div class="zv-video__thumb">
+      {broken ? (
+        <div class="zv-video__thumb-placeholder" data-testid="thumbnail-placeholder">
+          <PlayIcon />
+        </div>
+      ) : (
+        <>
+          <img
+            src={props.src}
+            alt=""
+            aria-hidden="true"
+            loading="lazy"
+            onError={() => setFailed(props.src)}
+          />
+          <div class="zv-video__shade" />
+          <span class="zv-video__play">
+            <PlayIcon />
+          </span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function VideoCard(props: { item: VideoItemEntity; onTap: () => void; text: (k: Key) => string }) {
+  const title = props.item.title?.trim() ?? '';
+  const description = props.item.description?.trim() ?? '';
+  return (
+    <li>
+      <button
+        type="button"
+        class="zv-video"
+        aria-label={title === '' && description === '' ? props.text('play_video') : undefined}
+        onClick={props.onTap}
+      >
+        <Thumbnail src={props.item.thumbnail} />
+        {(title !== '' || description !== '') && (
+          <span class="zv-video__text">
+            {title !== '' && (
+              <ZVText as="span" text={props.item.title} fontStyle="bold" fontSize={15} maxLines={1} />
+            )}
+            {description !== '' && (
+              <ZVText as="span" text={props.item.description} fontSize={13} maxLines={2} color="#4A5766" />
+            )}
+          </span>
+        )}
+      </button>
+    </li>
+  );
+}
+
+/** How-to videos for a part of the app; a card follows its own link, normally into the player. */
+export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('HowToVideoScreen', KEYS);
+  const cubit = useCubitInstance(() => new HomeWifiVideoCubit());
+  const state = useCubitState(cubit);
+  const params = useRef(videoParams(props.arguments)).current;
+  // A retry mounts a fresh error view, which checks the connection again.
+  const [attempt, setAttempt] = useState(0);
+
+  const load = () => {
+    setAttempt((n) => n + 1);
+    void cubit.getVideoData(sl.get(HowToVideoUseCaseToken), params);
+  };
+  // Before the first paint: the request leaves a frame earlier.
+  useLayoutEffect(load, []);
+
+  const onTap = async (item: VideoItemEntity) => {
+    void zv.logEvent('how_to_video_clicked', {
+      videoId: videoIdOf(item.videoLink) ?? null,
+      title: item.title ?? '',
+    });
+    if (!isPlayableLink(item.videoLink)) {
+      AlertHelper.showToast(zv.text('video_link_unavailable'));
+      return;
+    }
+    if (!(await NetworkUtil.isInternetConnected())) {
+      if (zv.isMounted()) AlertHelper.showToast(zv.text('no_internet_available'));
+      return;
+    }
+    if (!zv.isMounted() || !item.cta) return;
+    await AppNavigator.naviagte(item.cta, { videoUrl: item.videoLink }).catch(() => undefined);
+  };
+
+  const title =
+    typeof props.arguments?.title === 'string'
+      ? props.arguments.title
+      : zv.text('how_to_guides_for_home_wifi');
+  let body = null;
+  switch (state.type) {
+    case 'HowToVideoInitialState':
+    case 'VideoDataLoading':
+      body = <ZVLoader />;
+      break;
+    case 'VideoFailureLoadData':
+      body = (
+        <ZVFullErrorView key={attempt} message={zv.text('something_went_wrong_please_try')} onRetry={load} />
+      );
+      break;
+    case 'VideoDataLoaded': {
+      const videos = state.entity.videoList ?? [];
+      body =
+        videos.length === 0 ? (
+          <div class="zv-center">
+            <div class="zv-videos__empty">
+              <ZVEmptyDataErrorView message={zv.text('no_data_found')} />
+            </div>
+          </div>
+        ) : (
+          <div class="zv-videos">
+            <div class="zv-videos__notice">
+              <ZVImage path="assets/images/ic_error_blue.svg" width={20} height={20} />
+              <ZVText as="span" text={zv.text('active_internet_access')} fontSize={13} />
+            </div>
+            <ul class="zv-videos__list">
+              {videos.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions in a list that only changes as a whole
+                <VideoCard key={i} item={item} text={zv.text} onTap={() => void onTap(item)} />
+              ))}
+            </ul>
+          </div>
+        );
+      break;
+    }
+    default: {
+      const _exhaustive: never = state;
+      return _exhaustive;
+    }
+  }
+
+  return (
+    <ZVScreen loading={false}>
+      <BasicAppbar title={title} fontStyle="regular" />
+      <main class="zv-body">{body}</main>
+    </ZVScreen>
+  );
+}

@@ -1,0 +1,176 @@
+import './safety_report_screen.css';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { AppNavigator } from '../../../common/helper/app_navigator';
+import type { ArgumentMap } from '../../../common/helper/navigation';
+import { AlertHelper } from '../../../common/views/alert_helper';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { sl } from '../../../core/utils/service_registry';
+import {
+  countText,
+  type KnowMoreCardEntity,
+  type SpamDataEntity,
+  shownCounters,
+} from '../domain/entities/spam_data_entity';
+import { GetSpamDataUseCaseToken } from '../domain/get_spam_data_usecase';
+import { registerSpamSafetyDashboard } from '../spam_safety_dashboard_registrations';
+import { SafetySpamCubit } from './safety_spam_cubit';
+
+registerSpamSafetyDashboard();
+
+const KEYS = [
+  'spam_toolbar_text',
+  'spam_heading',
+  'spam_heading_second',
+  'spam_sms_blocked',
+  'something_went_wrong_please_try',
+] as const;
+type Key = (typeof KEYS)[number];
+
+function Chips(props: {
+  titles: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div class="zv-spam__chips">
+      {props.titles.map((title, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions in a list that only changes as a whole
+          key={i}
+          type="button"
+          class={i === props.selectedIndex ? 'zv-spam__chip zv-spam__chip--selected' : 'zv-spam__chip'}
+          aria-pressed={i === props.selectedIndex}
+          onClick={() => props.onSelect(i)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function KnowMoreCard(props: { card: KnowMoreCardEntity; text: (k: Key) => string }) {
+  const { card } = props;
+  const open = () => {
+    if (card.ctaUri) void AppNavigator.naviagte(card.ctaUri).catch(() => undefined);
+    else AlertHelper.showToast(props.text('something_went_wrong_please_try'));
+  };
+  return (
+    <section class="zv-spam__card zv-spam__know-more">
+      <ZVImage path={card.icon} width={40} height={40} />
+      <ZVText class="zv-spam__know-more-text" text={card.text ?? ''} fontSize={14} />
+      <button type="button" class="zv-spam__know-more-button" onClick={open}>
+        {card.ctaTitle ?? ''}
+      </button>
+    </section>
+  );
+}
+
+function SpamContent(props: {
+  entity: SpamDataEntity;
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  text: (k: Key) => string;
+}) {
+  const { entity, text } = props;
+  const counters = shownCounters(entity);
+  return (
+    <div class="zv-spam">
+      <section class="zv-spam__card">
+        <div class="zv-spam__banner">
+          <div class="zv-spam__glow">
+            <ZVImage path={entity.bannerIcon} width={96} height={96} />
+          </div>
+          <ZVText as="h2" text={text('spam_heading')} fontSize={24} textAlign="center" />
+          <div class="zv-spam__safe">
+            <ZVText as="span" text={text('spam_heading_second')} fontSize={16} />
+            <ZVImage path="assets/images/rounded_green_tick.svg" width={20} height={20} />
+          </div>
+        </div>
+        {entity.status && (
+          <Chips
+            titles={counters.map((c) => c.title ?? '')}
+            selectedIndex={props.selectedIndex}
+            onSelect={props.onSelect}
+          />
+        )}
+        <div class="zv-spam__blocked">
+          <ZVImage path={entity.blockedSmsIcon} width={32} height={32} />
+          <ZVText
+            class="zv-spam__blocked-label"
+            text={text('spam_sms_blocked')}
+            fontStyle="bold"
+            fontSize={14}
+          />
+          <span class="zv-spam__count">{countText(counters, props.selectedIndex)}</span>
+        </div>
+      </section>
+      {!entity.status && (
+        <div class="zv-spam__status" role="status">
+          <ZVImage path="assets/images/ic_info_red.svg" width={20} height={20} />
+          <ZVText text={entity.message ?? text('something_went_wrong_please_try')} fontSize={14} />
+        </div>
+      )}
+      {entity.knowMoreCard && <KnowMoreCard card={entity.knowMoreCard} text={text} />}
+    </div>
+  );
+}
+
+/** What the network's spam protection blocked for the user, per period or category. */
+export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
+  const zv = useZVState('SafetyReportScreen', KEYS);
+  const cubit = useCubitInstance(() => new SafetySpamCubit());
+  const state = useCubitState(cubit);
+  // Kept across a retry, as the user left it.
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // A retry mounts a fresh error view, which checks the connection again.
+  const [attempt, setAttempt] = useState(0);
+
+  const load = () => {
+    setAttempt((n) => n + 1);
+    void cubit.getData(sl.get(GetSpamDataUseCaseToken));
+  };
+
+  // Before the first paint: the request leaves a frame earlier.
+  useLayoutEffect(load, []);
+
+  const title =
+    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('spam_toolbar_text');
+  let body = null;
+  switch (state.type) {
+    case 'SafetySpamInitialState':
+    case 'DataLoading':
+      body = <ZVLoader />;
+      break;
+    case 'FailureLoadData':
+      body = <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
+      break;
+    case 'DataLoaded':
+      body = (
+        <SpamContent
+          entity={state.entity}
+          selectedIndex={selectedIndex}
+          onSelect={setSelectedIndex}
+          text={zv.text}
+        />
+      );
+      break;
+    default: {
+      const _exhaustive: never = state;
+      return _exhaustive;
+    }
+  }
+
+  return (
+    <ZVScreen loading={false}>
+      <BasicAppbar title={title} />
+      <main class="zv-body">{body}</main>
+    </ZVScreen>
+  );
+}
