@@ -8,6 +8,7 @@ import {
   sandboxRequests,
   sandboxScenario,
   sandboxState,
+  sendHostEvent,
   uniqueUser,
   waitForHostCall,
 } from './support/host';
@@ -49,8 +50,11 @@ async function shot(page: Page, name: string) {
 test.describe('keep SIM active', () => {
   test('the own number, three months at 100.50 make 301, and Proceed hands the 11 keys over in order', async ({
     page,
+    request,
   }, info) => {
     const user = uniqueUser(info);
+    // The offer's own currency is shown; the payment goes in the user's (RWF, from the host).
+    await sandboxState(request, user, 'keepSimActive', { currency: 'XAF' });
     const frame = await openModule(page, { route: '/keep_sim_active', user, contacts: BOOK });
     await expect(
       frame.getByText('This helps to keep your SIM active even if you are no longer actively using it.'),
@@ -72,6 +76,7 @@ test.describe('keep SIM active', () => {
     const details = frame.getByRole('dialog');
     await expect(details.getByRole('heading', { name: 'TRANSACTION DETAILS' })).toBeVisible();
     await expect(details.getByText('301', { exact: true })).toHaveCount(2);
+    await expect(details.getByText('XAF', { exact: true })).toHaveCount(2);
     await shot(page, 'ksa-details');
     await expectNoSeriousA11yViolations(page);
     await details.getByRole('button', { name: 'Proceed' }).click();
@@ -279,5 +284,20 @@ test.describe('contacts picker', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(frame.getByLabel('Enter Phone')).toHaveValue('250788123456');
+  });
+
+  test('a change to the address book while the picker is open reads it again', async ({ page }, info) => {
+    const frame = await openModule(page, {
+      route: '/keep_sim_active',
+      user: uniqueUser(info),
+      contacts: BOOK,
+    });
+    const sheet = await openPicker(frame);
+    await expect(sheet.locator('.zv-contacts__row')).toHaveCount(BOOK.length);
+    await clearHostLog(page);
+    await sendHostEvent(page, 'contacts_changed');
+    await waitForHostCall(page, 'get_contacts');
+    // the open list stays as it was
+    await expect(sheet.locator('.zv-contacts__row')).toHaveCount(BOOK.length);
   });
 });

@@ -1,3 +1,4 @@
+import { filterContactStr } from './extensions';
 import { PhoneNumberHelper } from './phone_number_helper';
 
 /** Initials circles take one of these, drawn at random (RGB). */
@@ -41,12 +42,7 @@ export function randomAvatarColor(random: () => number = Math.random): string {
   return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
 }
 
-const NON_DIGIT = /[^0-9]/g;
-
-/** The text with every non-digit removed. */
-export function filterContactStr(text: string): string {
-  return text.replace(NON_DIGIT, '');
-}
+export { filterContactStr };
 
 /**
  * The de-duplication key of a number: its digits, cut to the last `localLength` of them when that is set and the

@@ -4,19 +4,17 @@ import type { ContactBookModel } from '../../../common/helper/contact_book_model
 import { ContactPickerToken } from '../../../common/helper/contact_picker';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
-import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_helper';
+import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { CommonBottomSheet } from '../../../common/views/common_bottom_sheet';
 import { TextController } from '../../../common/views/text_controller';
-import { showTransactionDetails } from '../../../common/views/transaction_details_bottom_sheet';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
-import { fontStyleOf } from '../../../common/views/zv_font_style';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import { KeepSimActiveUsecaseToken, KeepSimValidateNumUsecaseToken } from '../domain/keep_sim_active_usecase';
 import { registerKeepSimActive } from '../keep_sim_active_registrations';
@@ -35,9 +33,11 @@ import {
   withPick,
   withState,
 } from './keep_sim_active_form';
-import { showMonthsSheet } from './keep_sim_active_months_bottom_sheet';
 
 registerKeepSimActive();
+
+type KeepSimActiveSheets = typeof import('./keep_sim_active_sheets');
+const sheets = lazyModule<KeepSimActiveSheets>(() => import('./keep_sim_active_sheets'));
 
 const KEYS = [
   'keep_sim_active',
@@ -71,15 +71,6 @@ type Key = (typeof KEYS)[number];
 
 const ALREADY_ACTIVE_SHEET_DELAY_MS = 500;
 const RED = '#C8101D';
-
-function Amount(props: { currency?: string; amount: string; bold?: boolean }) {
-  return (
-    <span>
-      <ZVText as="span" text={`${props.currency ?? ''} `} fontStyle="bold" color={RED} />
-      <ZVText as="span" text={props.amount} fontStyle={props.bold ? 'bold' : 'regular'} />
-    </span>
-  );
-}
 
 /** Keeps a number from being disconnected: for the user's own number or a contact's, for some months. */
 export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
@@ -126,21 +117,20 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
     );
     void readWalletName();
     sl.get(ContactPickerToken).prefetch();
+    sheets.prefetch();
     return () => {
       for (const t of timers.current) clearTimeout(t);
     };
   }, []);
 
   const errorSheet = (message: string) =>
-    showModalBottomSheet(() => (
-      <CommonBottomSheet
-        model={{
-          title: textRef.current('keep_sim_fav_attention'),
-          message,
-          buttonText: textRef.current('go_back'),
-        }}
-      />
-    ));
+    withSheets((m) =>
+      m.showErrorSheet({
+        title: textRef.current('keep_sim_fav_attention'),
+        message,
+        buttonText: textRef.current('go_back'),
+      }),
+    );
 
   useCubitListener(cubit, (s) => {
     setForm(withState(formRef.current, s, textRef.current('something_went_wrong_please_try')));
@@ -198,15 +188,16 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
     }
   };
 
-  const openMonths = async () => {
-    const month = await showMonthsSheet({
-      months: formRef.current.config?.months ?? [],
-      title: textRef.current('select_no_of_months'),
-      selectText: textRef.current('select_btn_title'),
-      closeText: textRef.current('close'),
+  const openMonths = () =>
+    withSheets(async (m) => {
+      const month = await m.showMonthsSheet({
+        months: formRef.current.config?.months ?? [],
+        title: textRef.current('select_no_of_months'),
+        selectText: textRef.current('select_btn_title'),
+        closeText: textRef.current('close'),
+      });
+      if (month && zv.isMounted()) setForm(withMonth(formRef.current, month));
     });
-    if (month && zv.isMounted()) setForm(withMonth(formRef.current, month));
-  };
 
   const proceed = async () => {
     const f = formRef.current;
@@ -217,37 +208,31 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
     MethodChannelHelper.navigateToPaymentOptions(paymentPayload(f, lob, currency));
   };
 
+  // The sheets' code follows the screen's first drawing; a failed download ends in a toast, never in silence.
+  const withSheets = (use: (m: KeepSimActiveSheets) => unknown) =>
+    sheets.load().then(use, () => AlertHelper.showToast(textRef.current('something_went_wrong_please_try')));
+
   const openDetails = () => {
     const f = formRef.current;
     const text = textRef.current;
-    const total = totalAmount(f.selectedMonth, f.config?.price);
-    void showTransactionDetails({
-      title: text('transaction_details').toUpperCase(),
-      cancelText: text('cancel'),
-      proceedText: text('proceed'),
-      titleFontStyle: 'bold',
-      buttonFontStyle: 'bold',
-      onProceed: () => void proceed(),
-      rows: [
-        { row: { type: 'SingleRow', title: text('mobile_number'), value: f.phone } },
-        { row: { type: 'SingleRow', title: text('number_of_months'), value: f.monthsText } },
-        {
-          row: {
-            type: 'SingleRow',
-            title: text('amount'),
-            value: <Amount currency={f.config?.currency} amount={total} />,
-          },
+    void withSheets((m) =>
+      m.showKeepSimTransactionDetails({
+        phone: f.phone,
+        monthsText: f.monthsText,
+        currency: f.config?.currency,
+        total: totalAmount(f.selectedMonth, f.config?.price),
+        texts: {
+          title: text('transaction_details').toUpperCase(),
+          cancel: text('cancel'),
+          proceed: text('proceed'),
+          mobileNumber: text('mobile_number'),
+          numberOfMonths: text('number_of_months'),
+          amount: text('amount'),
+          payableAmount: text('payable_amount'),
         },
-        {
-          row: {
-            type: 'SingleRow',
-            title: text('payable_amount'),
-            value: <Amount currency={f.config?.currency} amount={total} bold />,
-          },
-          titleStyle: fontStyleOf('bold'),
-        },
-      ],
-    });
+        onProceed: () => void proceed(),
+      }),
+    );
   };
 
   const text = (k: Key) => zv.text(k);

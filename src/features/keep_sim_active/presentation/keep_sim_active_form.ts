@@ -1,5 +1,4 @@
-import { filterContactStr } from '../../../common/helper/contact_book_model';
-import { commaFormattedAmount, toDoubleOrZero } from '../../../common/helper/extensions';
+import { commaFormattedAmount, filterContactStr, toDoubleOrZero } from '../../../common/helper/extensions';
 import type {
   KeepSimActiveConfigEntity,
   MonthEntity,
