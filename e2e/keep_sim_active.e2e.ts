@@ -110,6 +110,31 @@ test.describe('keep SIM active', () => {
     ).toBeVisible();
   });
 
+  test('the own number typed in the picker is "Self", refused where the service already runs', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await sandboxState(request, user, 'keepSimActive', { isPackActive: true });
+    const frame = await openModule(page, { route: '/keep_sim_active', user, contacts: BOOK });
+    await frame.getByRole('button', { name: 'Activate for others' }).click();
+    await frame
+      .getByRole('dialog')
+      .getByRole('button', { name: /Aline Uwase/ })
+      .click();
+    await expect(frame.getByRole('status').getByText('Aline Uwase')).toBeVisible();
+    const sheet = await openPicker(frame);
+    await sheet.getByPlaceholder('Enter Name or Mobile Number').fill('250788123456');
+    await sheet.getByRole('button', { name: /Self/ }).click();
+    const attention = frame.getByRole('dialog');
+    await expect(attention.getByText('This Service already active on this number')).toBeVisible();
+    await expect(frame.getByLabel('Enter Phone')).toHaveValue('250788123456');
+    await attention.getByRole('button', { name: 'Go Back' }).click();
+    await expect(frame.getByRole('button', { name: 'Calculate Monthly Fee' })).toBeDisabled();
+    // no validation for the own number
+    expect(await sandboxRequests(request, { user, path: VALIDATE })).toHaveLength(1);
+  });
+
   test('already active: "Back To Home" hands the user back to the host', async ({ page, request }, info) => {
     const user = uniqueUser(info);
     await sandboxState(request, user, 'keepSimActive', { isPackActive: true });
