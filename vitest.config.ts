@@ -14,6 +14,7 @@ export default defineConfig({
       'scripts/**/*.test.mjs',
     ],
     environment: 'happy-dom',
+    setupFiles: ['src/test_support/setup.ts'],
     restoreMocks: true,
   },
 });

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Frame, type Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
+  type HostParams,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -114,8 +115,8 @@ test.describe('PUK and registration details', () => {
 });
 
 /** From the hub to the code screen of the one-time-password flow. */
-async function openCodeScreen(page: Page, user: string): Promise<Frame> {
-  const frame = await openModule(page, { route: '/sim_settings_otp_flow', args: OTP_FLOW, user });
+async function openCodeScreen(page: Page, user: string, host: HostParams = {}): Promise<Frame> {
+  const frame = await openModule(page, { route: '/sim_settings_otp_flow', args: OTP_FLOW, user, ...host });
   await card(frame, 'Sim Upgrade').click();
   await expect(frame.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('250788123456');
   await frame.getByRole('button', { name: 'Send OTP' }).click();
@@ -229,6 +230,19 @@ test.describe('SIM upgrade with a one-time password', () => {
     await frame.getByRole('button', { name: 'Retry' }).click();
     await expect(frame.getByRole('button', { name: /^RESEND OTP/ })).toBeVisible();
   });
+});
+
+test('a host that cannot tell the device id: the code still goes, with no device id', async ({
+  page,
+  request,
+}, info) => {
+  const user = uniqueUser(info);
+  const frame = await openCodeScreen(page, user, { faults: ['udid'] });
+  await waitForHostCall(page, 'get_udid');
+  await typeOnKeypad(frame, '4321');
+  await expect(frame.getByText('Sim swap reason', { exact: true })).toBeVisible();
+  const [verify] = await posts(request, user, VERIFY);
+  expect(JSON.parse(String(verify.decryptedBody))).toMatchObject({ otp: '4321', deviceid: null });
 });
 
 const VALID: Record<string, string> = {

@@ -273,6 +273,7 @@ describe('BridgeHost faults', () => {
     ['encrypt', 'get_encrypt_payload'],
     ['headers', 'get_api_headers'],
     ['initial', 'getInitialDynamicData'],
+    ['udid', 'get_udid'],
   ])('fault %s makes %s answer a HOST_FAULT error, and nothing else', async (fault, method) => {
     const { answer } = setup(`faults=${fault}`);
     const body = await answer(method, method === 'get_localized_strings' ? '["a"]' : '{"a":1}');
@@ -283,7 +284,9 @@ describe('BridgeHost faults', () => {
       details: null,
       stacktrace: null,
     });
-    expect((await answer('get_udid')).result).toBe('sim-udid-0001');
+    if (method === 'get_udid')
+      expect((await answer('logEvent', '{"eventName":"x","params":null}')).result).toBeNull();
+    else expect((await answer('get_udid')).result).toBe('sim-udid-0001');
   });
 
   it('fault initialNotMap answers the initial data with a text', async () => {

@@ -83,6 +83,7 @@ const FAULT_OF_METHOD: Partial<Record<string, HostFault>> = {
   get_localized_strings: 'translations',
   get_encrypt_payload: 'encrypt',
   get_api_headers: 'headers',
+  get_udid: 'udid',
 };
 
 /** Plays the native app's side of the bridge for one run of the module. */

@@ -41,6 +41,7 @@ const FAULT_LABELS: Record<HostFault, string> = {
   headers: 'Headers fail',
   initial: 'Initial data fails',
   initialNotMap: 'Initial data is not a map',
+  udid: 'Device id fails',
   silent: 'Host never answers',
 };
 

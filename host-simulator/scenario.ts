@@ -16,6 +16,7 @@ export const HOST_FAULTS = [
   'headers',
   'initial',
   'initialNotMap',
+  'udid',
   'silent',
 ] as const;
 export type HostFault = (typeof HOST_FAULTS)[number];

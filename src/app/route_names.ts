@@ -31,6 +31,7 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   '/webview',
   '/language_selection',
+  '/refer_earn',
   '/hbbleadtracking',
   '/spamsafety',
   '/sim_settings',

@@ -24,6 +24,7 @@ const hbbLeadTracking: ScreenLoader = () =>
 const howToVideos: ScreenLoader = () => import('../features/how_to_videos/presentation/how_to_video_screen');
 const youtubePlayer: ScreenLoader = () =>
   import('../features/how_to_videos/presentation/youtube_embed_player');
+const referEarn: ScreenLoader = () => import('../features/refer_earn/presentation/refer_earn_home');
 const spamSafety: ScreenLoader = () =>
   import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
@@ -31,7 +32,7 @@ const spamSafety: ScreenLoader = () =>
 const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
   '/webview': [webView, 'merged'],
   '/language_selection': [languageSelection, 'merged'],
-  '/refer_earn': [placeholder, 'absent'],
+  '/refer_earn': [referEarn, 'absent'],
   '/user_profile': [placeholder, 'absent'],
   '/scratch_card': [placeholder, 'merged'],
   '/hbbleadtracking': [hbbLeadTracking, 'merged'],

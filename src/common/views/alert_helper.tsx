@@ -1,3 +1,4 @@
+import { AppColors } from '../../core/configs/theme/app_theme';
 import './alert_helper.css';
 import type { ComponentChildren, VNode } from 'preact';
 import { afterFrame } from '../../core/platform/frame';
@@ -59,16 +60,35 @@ export function WidgetAlertDialog(props: WidgetAlertDialogProps) {
   const modal = useModal();
   return (
     <div class="zv-widget-dialog">
-      <ZVText as="h2" id={modal?.titleId} text={props.title} fontStyle="bold" fontSize={20} color="#333333" />
+      <ZVText
+        as="h2"
+        id={modal?.titleId}
+        text={props.title}
+        fontStyle="bold"
+        fontSize={20}
+        color={AppColors.dialogTitle}
+      />
       <div class="zv-widget-dialog__message" id={modal?.descriptionId}>
-        <ZVText text={props.message} fontSize={14} color="#666666" />
+        <ZVText text={props.message} fontSize={14} color={AppColors.dialogText} />
       </div>
       <div class="zv-dialog-actions">
         <button type="button" class="zv-text-button" onClick={props.onLeft}>
-          <ZVText as="span" text={props.leftButtonText} fontStyle="bold" fontSize={14} color="#000000" />
+          <ZVText
+            as="span"
+            text={props.leftButtonText}
+            fontStyle="bold"
+            fontSize={14}
+            color={AppColors.black}
+          />
         </button>
         <button type="button" class="zv-text-button" onClick={props.onRight}>
-          <ZVText as="span" text={props.rightButtonText} fontStyle="bold" fontSize={14} color="#000000" />
+          <ZVText
+            as="span"
+            text={props.rightButtonText}
+            fontStyle="bold"
+            fontSize={14}
+            color={AppColors.black}
+          />
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../core/configs/theme/app_theme';
 import './common_bottom_sheet.css';
 import type { ComponentChildren } from 'preact';
 import { SheetHandle, useModal } from './messenger_store';
@@ -41,7 +42,7 @@ export function CommonBottomSheet(props: CommonBottomSheetProps) {
           {typeof message === 'string' ? <ZVText text={message} textAlign="center" /> : message}
         </div>
         <button type="button" class="zv-info-sheet__button" onClick={onButton}>
-          <ZVText as="span" text={buttonText} fontStyle="bold" fontSize={14} color="#FFFFFF" />
+          <ZVText as="span" text={buttonText} fontStyle="bold" fontSize={14} color={AppColors.white} />
         </button>
       </div>
     </div>

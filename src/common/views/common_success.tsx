@@ -1,3 +1,4 @@
+import { AppColors } from '../../core/configs/theme/app_theme';
 import './common_success.css';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { Navigation } from '../helper/navigation';
@@ -40,7 +41,7 @@ export function CommonSuccess(props: { model: CommonSuccessModel }) {
         <div class="zv-center zv-success" role="status">
           <ZVImage path="assets/lottie_files/green_tick.json" width={80} height={80} fit="fill" />
           <div class="zv-success__message">
-            <ZVText text={model.message} fontSize={20} color="#727272" textAlign="center" />
+            <ZVText text={model.message} fontSize={20} color={AppColors.secondaryText} textAlign="center" />
           </div>
         </div>
       </main>

@@ -1,5 +1,6 @@
 import './transaction_details_bottom_sheet.css';
 import type { ComponentChildren } from 'preact';
+import { AppColors } from '../../core/configs/theme/app_theme';
 import { type ModalRender, SheetHandle, showModalBottomSheet, useModal } from './messenger_store';
 import type { TextStyle, ZVFontStyle } from './zv_font_style';
 import { ZVText } from './zv_text';
@@ -82,10 +83,20 @@ export function TransactionDetailsBottomSheet(props: TransactionDetailsBottomShe
             class="zv-txn-sheet__button zv-txn-sheet__button--cancel"
             onClick={() => modal?.close()}
           >
-            <ZVText as="span" text={props.cancelText} fontStyle={props.buttonFontStyle} color="#FFFFFF" />
+            <ZVText
+              as="span"
+              text={props.cancelText}
+              fontStyle={props.buttonFontStyle}
+              color={AppColors.white}
+            />
           </button>
           <button type="button" class="zv-txn-sheet__button zv-txn-sheet__button--proceed" onClick={proceed}>
-            <ZVText as="span" text={props.proceedText} fontStyle={props.buttonFontStyle} color="#FFFFFF" />
+            <ZVText
+              as="span"
+              text={props.proceedText}
+              fontStyle={props.buttonFontStyle}
+              color={AppColors.white}
+            />
           </button>
         </div>
       </div>

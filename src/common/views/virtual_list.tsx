@@ -1,8 +1,11 @@
 import './virtual_list.css';
 import type { ComponentChildren, JSX, VNode } from 'preact';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useListKeyboard } from './use_list_keyboard';
+import { useRowMeasuring } from './use_row_measuring';
+import { buildLayout, type Layout, planRows, rangeOf, type VirtualListKey } from './virtual_list_plan';
 
-export type VirtualListKey = string | number;
+export type { VirtualListKey };
 
 /** Where the list stands: the scroll offset, the visible height and the height of all rows. */
 export interface VirtualListMetrics {
@@ -46,12 +49,6 @@ export interface VirtualListProps<T> {
   handleRef?: { current: VirtualListHandle | null };
 }
 
-interface Layout {
-  readonly keys: readonly VirtualListKey[];
-  /** starts[i] is the top of row i; starts[n] the total height. */
-  readonly starts: Float64Array;
-}
-
 interface CachedRow<T> {
   readonly item: T;
   readonly render: (item: T, index: number) => ComponentChildren;
@@ -61,34 +58,15 @@ interface CachedRow<T> {
 
 const FOCUSABLE = '[data-vl-focus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 const FLING_SETTLE_MS = 150;
-const ROWS = ':scope > .zv-vlist__inner > [data-vl-index]';
 
-/** The largest i with starts[i] <= y (0 when y is above everything). */
-function rowAt(starts: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (starts[mid] <= y) lo = mid;
-    else hi = mid - 1;
+/** When the page is idle after the current frame (a short timer where idle callbacks are not supported). */
+function whenIdle(cb: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(cb, { timeout: 100 });
+    return () => cancelIdleCallback(id);
   }
-  return Math.max(0, lo);
-}
-
-/** The rows [first, last) within `margin` pixels of the view. */
-function rangeOf(
-  starts: Float64Array,
-  count: number,
-  top: number,
-  height: number,
-  margin: number,
-): [number, number] {
-  if (count === 0) return [0, 0];
-  const first = rowAt(starts, count, Math.max(0, top - margin));
-  const bottom = top + height + margin;
-  let last = rowAt(starts, count, bottom);
-  if (starts[last] < bottom) last++;
-  return [first, Math.min(count, last)];
+  const id = setTimeout(cb, 16);
+  return () => clearTimeout(id);
 }
 
 /** The visible height before the list has been laid out (and where layout gives none, as in tests). */
@@ -107,39 +85,36 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
   const overscan = props.overscan ?? 480;
   const rowsPerFrame = props.rowsPerFrame ?? 6;
   const container = useRef<HTMLDivElement>(null);
-  const sizes = useRef(new Map<VirtualListKey, number>());
   const cache = useRef(new Map<VirtualListKey, CachedRow<T>>());
   const focusedKey = useRef<VirtualListKey | undefined>(undefined);
   const pendingFocus = useRef<VirtualListKey | undefined>(undefined);
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  const observed = useRef(new Set<Element>());
   /** The rows on screen after the last render, and whether some wanted ones had to wait. */
   const drawn = useRef(new Set<VirtualListKey>());
   const behind = useRef(false);
   const everDrawn = useRef(false);
-  const catchUp = useRef(0);
+  const caughtUpOnce = useRef(false);
+  const catchUp = useRef<(() => void) | undefined>(undefined);
   const [version, setVersion] = useState(0);
   // Draws again without anything measured having changed (rows that waited, a focus to move).
   const [, setTick] = useState(0);
   const [view, setView] = useState(() => ({ top: 0, height: fallbackViewport() }));
-  const rendered = useRef<[number, number]>([0, 0]);
+  const rendered = useRef<readonly [number, number]>([0, 0]);
   // While the view jumps past everything drawn (a fling), the margins are left out; they follow once it settles.
   const flinging = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const layoutRef = useRef<Layout>({ keys: [], starts: new Float64Array(1) });
 
-  const layout = useMemo<Layout>(() => {
-    const count = items.length;
-    const keys: VirtualListKey[] = new Array(count);
-    const starts = new Float64Array(count + 1);
-    const known = sizes.current;
-    for (let i = 0; i < count; i++) {
-      const key = itemKey(items[i], i);
-      keys[i] = key;
-      starts[i + 1] = starts[i] + (known.get(key) ?? estimateSize(items[i], i));
-    }
-    return { keys, starts };
-  }, [items, version, itemKey, estimateSize]);
-  const layoutRef = useRef(layout);
+  const measuring = useRowMeasuring(
+    container,
+    layoutRef,
+    () => setVersion((v) => v + 1),
+    (height) => setView((v) => (v.height === height ? v : { ...v, height })),
+  );
+
+  const layout = useMemo<Layout>(
+    () => buildLayout(items, itemKey, estimateSize, measuring.sizes),
+    [items, version, itemKey, estimateSize],
+  );
   layoutRef.current = layout;
 
   const n = items.length;
@@ -150,39 +125,21 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     return { offset: el ? el.scrollTop : view.top, viewport: height, total: layoutRef.current.starts[n] };
   };
 
-  // The rows wanted: those within the overscan of the view, plus the focused one.
-  const margin = flinging.current ? 0 : overscan;
-  const [first, last] = rangeOf(layout.starts, n, view.top, view.height, margin);
-  rendered.current = [first, last];
-  const [seenFirst, seenLast] = rangeOf(layout.starts, n, view.top, view.height, 0);
   const focus = pendingFocus.current ?? focusedKey.current;
-  const focusAt = focus === undefined ? -1 : layout.keys.indexOf(focus);
-  const wanted: number[] = [];
-  for (let i = first; i < last; i++) wanted.push(i);
-  if (focusAt >= 0 && (focusAt < first || focusAt >= last)) wanted.push(focusAt);
-  // New rows beyond this frame's allowance wait: the visible ones from the top, then the margins nearest the
-  // view; the focused row never waits. A first drawing shows the whole view at once; while the view flies past
-  // more than it can draw, nothing new is drawn until it settles (the caller may show a backdrop meanwhile).
-  const fresh = wanted.filter((i) => !drawn.current.has(layout.keys[i]));
-  const allowance = !everDrawn.current
-    ? Math.max(rowsPerFrame, seenLast - seenFirst)
-    : flinging.current
-      ? 0
-      : rowsPerFrame;
-  let indices = wanted;
-  if (fresh.length > allowance) {
-    const rank = (i: number) =>
-      i === focusAt
-        ? -1
-        : i >= seenFirst && i < seenLast
-          ? i - seenFirst
-          : n + (i >= seenLast ? i - seenLast : seenFirst - i);
-    const allowed = new Set(fresh.sort((a, b) => rank(a) - rank(b)).slice(0, allowance));
-    if (focusAt >= 0) allowed.add(focusAt);
-    indices = wanted.filter((i) => allowed.has(i) || drawn.current.has(layout.keys[i]));
-  }
-  // While flinging, the settle timer draws again; otherwise the next frame does.
-  behind.current = indices.length < wanted.length && !flinging.current;
+  const plan = planRows({
+    layout,
+    top: view.top,
+    height: view.height,
+    overscan,
+    drawn: drawn.current,
+    focusAt: focus === undefined ? -1 : layout.keys.indexOf(focus),
+    rowsPerFrame,
+    firstDrawing: !everDrawn.current,
+    flinging: flinging.current,
+  });
+  const indices = plan.indices;
+  rendered.current = plan.range;
+  behind.current = plan.behind;
   if (indices.length > 0) everDrawn.current = true;
 
   const rowNode = (i: number): ComponentChildren => {
@@ -218,38 +175,35 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     },
   }));
 
-  // Follow what was drawn (rows are measured by the observer, after layout: no forced layout here), and draw the
-  // rows that had to wait in the next frame.
+  // Follow what was drawn, and draw the rows that had to wait in the next frame. The first catch-up waits until
+  // the page is idle after that frame, so the first frame carries the visible rows only.
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
-    const { keys } = layoutRef.current;
-    const present = new Set<Element>();
-    const now = new Set<VirtualListKey>();
-    for (const child of el.querySelectorAll<HTMLElement>(ROWS)) {
-      present.add(child);
-      now.add(keys[Number(child.dataset.vlIndex)]);
-      if (!observed.current.has(child)) {
-        observer.current?.observe(child);
-        observed.current.add(child);
-      }
-    }
-    for (const old of observed.current) {
-      if (!present.has(old)) {
-        observer.current?.unobserve(old);
-        observed.current.delete(old);
-      }
-    }
-    drawn.current = now;
-    if (behind.current && catchUp.current === 0) {
-      catchUp.current = requestAnimationFrame(() => {
-        catchUp.current = 0;
+    drawn.current = measuring.follow();
+    if (behind.current && catchUp.current === undefined) {
+      const go = () => {
+        catchUp.current = undefined;
         setTick((t) => t + 1);
-      });
+      };
+      if (!caughtUpOnce.current) {
+        caughtUpOnce.current = true;
+        let cancelIdle: () => void = () => undefined;
+        const frame = requestAnimationFrame(() => {
+          cancelIdle = whenIdle(go);
+        });
+        catchUp.current = () => {
+          cancelAnimationFrame(frame);
+          cancelIdle();
+        };
+      } else {
+        const frame = requestAnimationFrame(go);
+        catchUp.current = () => cancelAnimationFrame(frame);
+      }
     }
     const pending = pendingFocus.current;
     if (pending !== undefined) {
-      const at = keys.indexOf(pending);
+      const at = layoutRef.current.keys.indexOf(pending);
       const row =
         at >= 0 ? el.querySelector<HTMLElement>(`:scope > .zv-vlist__inner > [data-vl-index="${at}"]`) : null;
       if (row) {
@@ -259,60 +213,20 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     }
   });
 
-  // Row sizes (pictures, fonts, text zoom) and the visible height.
-  useEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    if (el.clientHeight > 0) setView({ top: el.scrollTop, height: el.clientHeight });
-    if (typeof ResizeObserver === 'undefined') return;
-    // Sizes arrive after layout and before paint; rows above the view that change size move the scroll
-    // position with them.
-    const rows = new ResizeObserver((entries) => {
-      const { keys, starts } = layoutRef.current;
-      const top = el.scrollTop;
-      let changed = false;
-      let shift = 0;
-      for (const entry of entries) {
-        const row = entry.target as HTMLElement;
-        const i = Number(row.dataset.vlIndex);
-        const key = keys[i];
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight;
-        // Not laid out (a hidden screen): keep what is known.
-        if (key === undefined || size <= 0 || sizes.current.get(key) === size) continue;
-        sizes.current.set(key, size);
-        const before = starts[i + 1] - starts[i];
-        if (size !== before) {
-          changed = true;
-          if (starts[i] < top) shift += size - before;
-        }
-      }
-      if (shift !== 0) el.scrollTop = top + shift;
-      if (changed) setVersion((v) => v + 1);
-    });
-    observer.current = rows;
-    for (const child of observed.current) rows.observe(child);
-    const viewport = new ResizeObserver(() => {
-      if (el.clientHeight > 0) {
-        setView((v) => (v.height === el.clientHeight ? v : { ...v, height: el.clientHeight }));
-      }
-    });
-    viewport.observe(el);
-    return () => {
-      cancelAnimationFrame(catchUp.current);
+  useEffect(
+    () => () => {
+      catchUp.current?.();
       clearTimeout(settleTimer.current);
-      rows.disconnect();
-      viewport.disconnect();
-      observer.current = undefined;
-      observed.current.clear();
-    };
-  }, []);
+    },
+    [],
+  );
 
   // Forget rows that left the list.
   useEffect(() => {
     if (cache.current.size <= n * 2 + 64) return;
     const live = new Set(layout.keys);
     for (const key of cache.current.keys()) if (!live.has(key)) cache.current.delete(key);
-    for (const key of sizes.current.keys()) if (!live.has(key)) sizes.current.delete(key);
+    for (const key of measuring.sizes.keys()) if (!live.has(key)) measuring.sizes.delete(key);
   }, [layout]);
 
   const onScrollRef = useRef(props.onScroll);
@@ -356,36 +270,16 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     if (!container.current?.contains(e.relatedTarget as Node | null)) focusedKey.current = undefined;
   };
 
-  const onKeyDown = (e: KeyboardEvent) => {
-    const moves: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, Home: -Infinity, End: Infinity };
-    const step = moves[e.key];
-    if (step === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
-    const from = indexOf(e.target);
-    if (from === undefined) return;
-    const ok = (i: number) => props.canFocus?.(items[i]) ?? true;
-    let to: number | undefined;
-    if (step === -Infinity || step === Infinity) {
-      const dir = step > 0 ? -1 : 1;
-      for (let i = step > 0 ? n - 1 : 0; i >= 0 && i < n; i += dir) {
-        if (ok(i)) {
-          to = i;
-          break;
-        }
-      }
-    } else {
-      for (let i = from + step; i >= 0 && i < n; i += step) {
-        if (ok(i)) {
-          to = i;
-          break;
-        }
-      }
-    }
-    e.preventDefault();
-    if (to === undefined || to === from) return;
-    pendingFocus.current = layoutRef.current.keys[to];
-    scrollToIndex(to);
-    setTick((t) => t + 1);
-  };
+  const onKeyDown = useListKeyboard(
+    indexOf,
+    n,
+    (i) => props.canFocus?.(items[i]) ?? true,
+    (to) => {
+      pendingFocus.current = layoutRef.current.keys[to];
+      scrollToIndex(to);
+      setTick((t) => t + 1);
+    },
+  );
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the scroller only passes its rows' keys and focus on

@@ -25,13 +25,15 @@ export interface ZVFullErrorViewProps {
 
 /**
  * A failure filling its area: says "no internet" when the device is offline, else the given text, with a retry.
- * Each view checks the connection once, when it is created.
+ * The view checks the connection when it is created and again at each retry, so a screen needs nothing for that.
  */
 export function ZVFullErrorView(props: ZVFullErrorViewProps) {
   const texts = useLocalizations();
   const [online, setOnline] = useState<boolean | undefined>(undefined);
+  const [checks, setChecks] = useState(0);
   useEffect(() => {
     let live = true;
+    setOnline(undefined);
     (props.checkInternet ?? NetworkUtil.isInternetConnected)().then(
       (ok) => live && setOnline(ok),
       () => live && setOnline(false),
@@ -39,7 +41,14 @@ export function ZVFullErrorView(props: ZVFullErrorViewProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [checks]);
+  const onRetry = props.onRetry;
+  const retry = onRetry
+    ? () => {
+        setChecks((n) => n + 1);
+        onRetry();
+      }
+    : undefined;
   if (online === undefined) return <div class="zv-error-view" aria-busy="true" />;
   const text = !online
     ? texts?.no_internet_available
@@ -52,7 +61,7 @@ export function ZVFullErrorView(props: ZVFullErrorViewProps) {
       <div class="zv-error-view__text">
         <ZVText text={text} textAlign="center" fontSize={14} />
       </div>
-      <button type="button" class="zv-error-view__retry" onClick={props.onRetry} disabled={!props.onRetry}>
+      <button type="button" class="zv-error-view__retry" onClick={retry} disabled={!retry}>
         {texts?.retry ?? 'Retry'}
       </button>
     </div>

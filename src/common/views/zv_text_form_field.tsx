@@ -100,7 +100,7 @@ export interface ZVTextFormFieldProps {
 }
 
 // The brand red one step darker: at 12 px the brand red itself is under 4.5:1 on the page background.
-const ERROR_COLOR = '#C8101D';
+const ERROR_COLOR = AppColors.error;
 const DEFAULT_BORDER: FieldBorder = { kind: 'underline', color: AppColors.underline, width: 1 };
 
 /** The e-mail rule: an error only for a non-empty text that is no e-mail address, when the rule is on. */

@@ -129,6 +129,14 @@ export class MethodChannelHelper {
     MethodChannelHelper.methodChannel.notify('close_module');
   }
 
+  /** Our extension: the host's share sheet for one plain text; false when this host has none. */
+  static shareText(text: string): boolean {
+    const channel = MethodChannelHelper.methodChannel;
+    if (!channel.supports('share_text')) return false;
+    channel.notify('share_text', { text });
+    return true;
+  }
+
   /** Our extension: crash reports for hosts that collect them. */
   static recordError(report: Record<string, unknown>): void {
     const channel = MethodChannelHelper.methodChannel;

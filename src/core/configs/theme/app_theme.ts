@@ -8,6 +8,19 @@ export const AppColors = {
   errorButton: '#2A3F54',
   cursor: '#1F3870',
   underline: '#666666',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary text: descriptions, a success message. */
+  secondaryText: '#727272',
+  /** Quiet text on forms and detail rows. */
+  quietText: '#5F6368',
+  mutedText: '#4A5766',
+  dialogTitle: '#333333',
+  dialogText: '#666666',
+  error: '#C8101D',
+  /** Tint of category and small brand icons. */
+  brandNavy: '#1F3870',
+  offerBanner: '#FFC107',
 } as const;
 
 /** An 0xAARRGGBB number as a CSS colour. */

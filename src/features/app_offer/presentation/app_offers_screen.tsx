@@ -1,3 +1,5 @@
+import { screenTitle } from '../../../common/views/screen_kit';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import './app_offers_screen.css';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
@@ -79,7 +81,7 @@ function OfferCard(props: { offer: BestOfferEntity; redeemText: string }) {
         class="zv-offer-card__redeem"
         onClick={() => MethodChannelHelper.navigateToPaymentOptions(paymentParameters(offer.uri))}
       >
-        <ZVText as="span" text={props.redeemText} color="#FFFFFF" fontSize={14} maxLines={1} />
+        <ZVText as="span" text={props.redeemText} color={AppColors.white} fontSize={14} maxLines={1} />
         <ZVImage path="assets/images/ic_arrow_right.png" width={16} height={16} />
       </button>
     </article>
@@ -92,7 +94,7 @@ function OffersContent(props: { entity: BestOffersEntity; text: (k: Key) => stri
     <div class="zv-offers">
       {entity.iconUri && (
         <div class="zv-offers__banner">
-          <ZVImage path={entity.iconUri} fit="fill" color="#FFC107" height={140} />
+          <ZVImage path={entity.iconUri} fit="fill" color={AppColors.offerBanner} height={140} />
         </div>
       )}
       <ZVText
@@ -144,11 +146,8 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
   const cubit = useCubitInstance(() => new BestOfferCubit());
   const state = useCubitState(cubit);
   const [lobType, setLobType] = useState<string | undefined>(undefined);
-  // A retry mounts a fresh error view, which checks the connection again.
-  const [attempt, setAttempt] = useState(0);
 
   const load = () => {
-    setAttempt((n) => n + 1);
     cubit.loadBestOffers(sl.get(GetBestOffersUseCaseToken));
   };
 
@@ -161,25 +160,20 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
     load();
   }, []);
 
-  const title =
-    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('app_offers_toolbar_text');
+  const title = screenTitle(props.arguments, zv.text('app_offers_toolbar_text'));
   let body = null;
   switch (state.type) {
     case 'BestOfferInitial':
     case 'BestOfferLoading':
       break;
     case 'BestOfferError':
-      body = <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
+      body = <ZVFullErrorView message={state.message} onRetry={load} />;
       break;
     case 'BestOfferLoaded': {
       const e = state.entity;
       if (e.status !== true) {
         body = (
-          <ZVFullErrorView
-            key={attempt}
-            message={e.message ?? zv.text('something_went_wrong_please_try')}
-            onRetry={load}
-          />
+          <ZVFullErrorView message={e.message ?? zv.text('something_went_wrong_please_try')} onRetry={load} />
         );
       } else if (e.bundles.length === 0) {
         body = <EmptyOffers prepaid={lobType?.toLowerCase() === 'prepaid'} text={zv.text} />;

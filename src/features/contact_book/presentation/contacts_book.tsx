@@ -106,7 +106,7 @@ export function inkOn(background: string): string {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   const l = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#FFFFFF' : '#000000';
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? AppColors.white : AppColors.black;
 }
 
 const rowHeight = (row: ContactRow): number =>
@@ -152,7 +152,13 @@ function PermissionCard(props: { text: (k: Key) => string; onGrant: () => void }
         />
         <ZVText text={text('no_contact_book_permission_subtitle')} fontSize={13} textAlign="center" />
         <button type="button" class="zv-contacts__grant" onClick={props.onGrant}>
-          <ZVText as="span" text={text('grant_access')} fontStyle="bold" fontSize={14} color="#FFFFFF" />
+          <ZVText
+            as="span"
+            text={text('grant_access')}
+            fontStyle="bold"
+            fontSize={14}
+            color={AppColors.white}
+          />
         </button>
       </div>
     </div>
@@ -297,11 +303,11 @@ export function ContactsBook(props: ContactsBookProps) {
         controller={search}
         onlyField
         hintText={zv.text('enter_name_or_mobile_number')}
-        hintStyle={{ color: '#6B6B6B' }}
+        hintStyle={{ color: AppColors.quietText }}
         prefixIcon={
           <ZVImage path="assets/images/ic_search.png" width={18} height={18} color={AppColors.primary} />
         }
-        border={{ kind: 'outline', color: '#9E9E9E', radius: 8 }}
+        border={{ kind: 'outline', color: AppColors.underline, radius: 8 }}
         contentPadding="10px 0"
         autovalidateMode="disabled"
         onChanged={onChanged}
@@ -330,14 +336,14 @@ export function ContactsBook(props: ContactsBookProps) {
           aria-label={zv.text('close')}
           onClick={() => props.onClose()}
         >
-          <ZVImage path="assets/images/ic_close_red.png" width={20} height={20} color="#000000" />
+          <ZVImage path="assets/images/ic_close_red.png" width={20} height={20} color={AppColors.black} />
         </button>
       </div>
       <div class="zv-contacts__search">
         {field}
         {errorKey !== '' && (
           <div class="zv-contacts__error" role="alert">
-            <ZVText text={zv.text(errorKey)} fontSize={12} color="#C8101D" />
+            <ZVText text={zv.text(errorKey)} fontSize={12} color={AppColors.error} />
           </div>
         )}
       </div>

@@ -12,6 +12,7 @@ import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { textForm } from '../../../core/utils/json';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import {
   type HbbLeadStatusDetailsEntity,
@@ -19,10 +20,12 @@ import {
 } from '../domain/entities/hbb_lead_status_details_entity';
 import { GetHbbLeadTrackOrderUseCaseToken } from '../domain/get_hbb_lead_track_order_usecase';
 import { registerHbbLeadStatusTracking } from '../hbb_lead_status_tracking_registrations';
-import { HbbLeadStatus } from './hbb_lead_status';
 import { HbbLeadTrackOrderCubit, type HbbLeadTrackOrderState } from './hbb_lead_track_order_cubit';
 
 registerHbbLeadStatusTracking();
+
+// The status sheet (with its date formatting) is not needed for the first paint: it follows once the field is shown.
+const statusSheet = lazyModule(() => import('./hbb_lead_status'));
 
 const KEYS = [
   'enter_order_id',
@@ -57,19 +60,18 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('EnterTrackOrderId', KEYS);
   const cubit = useCubitInstance(() => new HbbLeadTrackOrderCubit());
   const state = useCubitState(cubit);
-  const controller = useRef<TextController>(null as unknown as TextController);
-  controller.current ??= new TextController(prefilledLeadId(props.arguments));
-  const focus = useRef(new FocusNode()).current;
-  const [empty, setEmpty] = useState(controller.current.text === '');
+  const [controller] = useState(() => new TextController(prefilledLeadId(props.arguments)));
+  const [focus] = useState(() => new FocusNode());
+  const [empty, setEmpty] = useState(controller.text === '');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [title, setTitle] = useState<string | undefined>(undefined);
   const enteredLogged = useRef(false);
   // The user's number is asked for at once; a tap before it arrives waits for it.
-  const msisdn = useRef<Promise<string | undefined>>(undefined as unknown as Promise<string | undefined>);
-  msisdn.current ??= ZVUtility.instance.getLoggedInMSISDN().catch(() => undefined);
+  const [msisdn] = useState(() => ZVUtility.instance.getLoggedInMSISDN().catch(() => undefined));
   const apiVersion = apiVersionOf(props.arguments);
 
   useEffect(() => {
+    statusSheet.prefetch();
     AppSharedPreferences.getTitle().then(
       (t) => zv.isMounted() && setTitle(t),
       () => undefined,
@@ -97,10 +99,16 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const onAnswer = (details: HbbLeadStatusDetailsEntity) => {
     if (identifiesOrder(details)) {
       void zv.logEvent('track_orderid_lead_correct');
-      void showModalBottomSheet(() => <HbbLeadStatus leadDetails={details} />, {
-        scrollControlled: true,
-        dismissible: false,
-      });
+      statusSheet.load().then(
+        ({ HbbLeadStatus }) => {
+          if (!zv.isMounted()) return;
+          void showModalBottomSheet(() => <HbbLeadStatus leadDetails={details} />, {
+            scrollControlled: true,
+            dismissible: false,
+          });
+        },
+        () => AlertHelper.showToast(zv.text('something_went_wrong_please_try')),
+      );
       return;
     }
     void zv.logEvent('track_orderid_lead_incorrect');
@@ -121,7 +129,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   };
 
   const clear = () => {
-    controller.current.clear();
+    controller.clear();
     setEmpty(true);
     setErrorMessage(undefined);
     enteredLogged.current = false;
@@ -129,13 +137,13 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
 
   const trackNow = async () => {
     focus.unfocus();
-    const leadId = controller.current.text;
+    const leadId = controller.text;
     if (leadId === '') return;
     void zv.logEvent('track_orderid_track_now', { lead_id: leadId.trim() });
-    const number = await msisdn.current;
+    const number = await msisdn;
     if (!zv.isMounted()) return;
     void cubit.getHbbLeadStatusDetails(sl.get(GetHbbLeadTrackOrderUseCaseToken), {
-      payload: { leadId, msisdn: number ?? null },
+      payload: { leadId, msisdn: number ? number : null },
       apiVersion,
     });
   };
@@ -147,7 +155,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
         <section class="zv-hbb">
           <ZVText as="h2" text={zv.text('track_order')} fontStyle="bold" fontSize={18} />
           <ZVTextFormField
-            controller={controller.current}
+            controller={controller}
             focusNode={focus}
             keyboardType="number"
             hintText={zv.text('enter_order_id')}

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import './how_to_videos.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppNavigator } from '../../../common/helper/app_navigator';
@@ -99,7 +100,13 @@ function VideoCard(props: { item: VideoItemEntity; onTap: () => void; text: (k: 
               <ZVText as="span" text={props.item.title} fontStyle="bold" fontSize={15} maxLines={1} />
             )}
             {description !== '' && (
-              <ZVText as="span" text={props.item.description} fontSize={13} maxLines={2} color="#4A5766" />
+              <ZVText
+                as="span"
+                text={props.item.description}
+                fontSize={13}
+                maxLines={2}
+                color={AppColors.mutedText}
+              />
             )}
           </span>
         )}

@@ -1,6 +1,6 @@
 import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText } from '../../../common/views/screen_kit';
@@ -72,8 +72,6 @@ export default function InAppNotification() {
   texts.current = zv.localizations;
   const cubit = useCubitInstance(() => new NotificationListCubit(() => texts.current));
   const state = useCubitState(cubit);
-  // A retry mounts a fresh error view, which checks the connection again.
-  const [attempt, setAttempt] = useState(0);
 
   const reload = () => cubit.getNotifications(sl.get(GetNotificationsUseCaseToken));
   const modify = () => sl.get(InAppNotificationModifyUseCaseToken);
@@ -182,12 +180,8 @@ export default function InAppNotification() {
     case 'FailureLoadData':
       body = (
         <ZVFullErrorView
-          key={attempt}
           message={errorText(state.message, zv.text('something_went_wrong_please_try'))}
-          onRetry={() => {
-            setAttempt((n) => n + 1);
-            reload();
-          }}
+          onRetry={reload}
         />
       );
       break;

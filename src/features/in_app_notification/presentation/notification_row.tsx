@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { ZVImage } from '../../../common/views/zv_image';
+import { classifyImage, ZVImage } from '../../../common/views/zv_image';
 import { ZVText } from '../../../common/views/zv_text';
 import type { NotificationItemEntity } from '../domain/entities/notifications_data_entity';
 
@@ -47,7 +47,7 @@ export function NotificationRow(props: NotificationRowProps) {
         aria-keyshortcuts="Shift+F10"
       >
         <span class="zv-inbox-row__icon">
-          <ZVImage path={item.iconUrl} width={36} height={36} fit="cover" />
+          <RowIcon path={item.iconUrl} />
         </span>
         <span class="zv-inbox-row__title">
           {!item.read && (
@@ -67,6 +67,30 @@ export function NotificationRow(props: NotificationRowProps) {
         )}
       </button>
     </div>
+  );
+}
+
+/**
+ * A row's picture. A raster picture, the usual case, is one plain image over the placeholder drawn as its
+ * background: nothing re-renders when it loads, and one that fails leaves the placeholder showing. Other kinds keep
+ * the full picture view.
+ */
+function RowIcon(props: { path: string }) {
+  const { kind, src } = classifyImage(props.path);
+  if (!props.path || (kind !== 'networkRaster' && kind !== 'assetRaster')) {
+    return <ZVImage path={props.path} width={36} height={36} fit="cover" />;
+  }
+  return (
+    <img
+      class="zv-inbox-row__picture"
+      src={src}
+      alt=""
+      aria-hidden="true"
+      width={36}
+      height={36}
+      decoding="async"
+      loading="lazy"
+    />
   );
 }
 

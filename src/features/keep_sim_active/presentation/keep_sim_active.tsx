@@ -14,6 +14,7 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import { KeepSimActiveUsecaseToken, KeepSimValidateNumUsecaseToken } from '../domain/keep_sim_active_usecase';
@@ -70,7 +71,7 @@ const KEYS = [
 type Key = (typeof KEYS)[number];
 
 const ALREADY_ACTIVE_SHEET_DELAY_MS = 500;
-const RED = '#C8101D';
+const RED = AppColors.error;
 
 /** Keeps a number from being disconnected: for the user's own number or a contact's, for some months. */
 export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
@@ -330,7 +331,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                       class="zv-ksa__status-text"
                       text={form.ownerName}
                       fontSize={13}
-                      color="#1F3870"
+                      color={AppColors.brandNavy}
                     />
                   </>
                 )}
@@ -360,11 +361,21 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
             class="zv-ksa__main"
             onClick={() => MethodChannelHelper.navigateToHome(false)}
           >
-            <ZVText as="span" text={text('sim_activate_back_to_home')} fontStyle="bold" color="#FFFFFF" />
+            <ZVText
+              as="span"
+              text={text('sim_activate_back_to_home')}
+              fontStyle="bold"
+              color={AppColors.white}
+            />
           </button>
         ) : (
           <button type="button" class="zv-ksa__main" disabled={!isFormValid(form)} onClick={openDetails}>
-            <ZVText as="span" text={text('calculate_monthly_fees')} fontStyle="bold" color="#FFFFFF" />
+            <ZVText
+              as="span"
+              text={text('calculate_monthly_fees')}
+              fontStyle="bold"
+              color={AppColors.white}
+            />
           </button>
         )}
       </div>

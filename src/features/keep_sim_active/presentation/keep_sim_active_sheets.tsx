@@ -3,10 +3,11 @@ import { CommonBottomSheet, type CommonBottomSheetModel } from '../../../common/
 import { showTransactionDetails } from '../../../common/views/transaction_details_bottom_sheet';
 import { fontStyleOf } from '../../../common/views/zv_font_style';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 
 export { showMonthsSheet } from './keep_sim_active_months_bottom_sheet';
 
-const RED = '#C8101D';
+const RED = AppColors.error;
 
 function Amount(props: { currency?: string; amount: string; bold?: boolean }) {
   return (

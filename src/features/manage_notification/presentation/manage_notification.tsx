@@ -1,10 +1,11 @@
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import './manage_notification.css';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { capitalize } from '../../../common/helper/extensions';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { errorText } from '../../../common/views/screen_kit';
+import { errorText, screenTitle } from '../../../common/views/screen_kit';
 import {
   useCubitEffect,
   useCubitInstance,
@@ -54,8 +55,6 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   const isFirstLoad = useRef(true);
   const working = useRef(categories);
   working.current = categories;
-  // A retry mounts a fresh error view, which checks the connection again.
-  const [attempt, setAttempt] = useState(0);
 
   const load = () => cubit.getData(sl.get(GetManageNotificationListCaseToken));
 
@@ -101,8 +100,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
     );
   };
 
-  const title =
-    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('manage_notifications');
+  const title = screenTitle(props.arguments, zv.text('manage_notifications'));
   const action =
     categories.length > 0 ? (
       <button type="button" class="zv-mn__save zv-appbar-action" onClick={save}>
@@ -117,16 +115,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
   ) {
     body = <ZVLoader />;
   } else if (state.type === 'FailureLoadData') {
-    body = (
-      <ZVFullErrorView
-        key={attempt}
-        message={blank(state.message) ? undefined : state.message}
-        onRetry={() => {
-          setAttempt((n) => n + 1);
-          load();
-        }}
-      />
-    );
+    body = <ZVFullErrorView message={blank(state.message) ? undefined : state.message} onRetry={load} />;
   } else {
     body = (
       <>
@@ -134,7 +123,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
           <ZVText
             text={zv.text('enable_disable_notification')}
             fontSize={14}
-            color="#FFFFFF"
+            color={AppColors.white}
             textAlign="center"
           />
         </div>

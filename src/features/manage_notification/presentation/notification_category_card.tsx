@@ -1,6 +1,7 @@
 import { Component } from 'preact';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import type { NotificationCategoryEntity } from '../domain/entities/manage_notification_entity';
 
 export interface NotificationCategoryCardProps {
@@ -49,12 +50,12 @@ export class NotificationCategoryCard extends Component<NotificationCategoryCard
             <span class="zv-mn-card__arrow-blank" />
           )}
           <span class="zv-mn-card__icon">
-            <ZVImage path={category.imageUri} width={28} height={28} color="#1F3870" />
+            <ZVImage path={category.imageUri} width={28} height={28} color={AppColors.brandNavy} />
           </span>
           <div class="zv-mn-card__text">
             <ZVText id={titleId} text={category.title ?? ''} fontStyle="bold" fontSize={14} />
             {description !== undefined && description !== '' && (
-              <ZVText text={description} fontSize={12} color="#727272" />
+              <ZVText text={description} fontSize={12} color={AppColors.secondaryText} />
             )}
           </div>
           <input

@@ -3,7 +3,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { errorText } from '../../../common/views/screen_kit';
+import { errorText, screenTitle } from '../../../common/views/screen_kit';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
@@ -158,7 +158,7 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
   };
 
   const title =
-    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('change_language');
+    screenTitle(props.arguments, zv.text('change_language'));
 
   let list = null;
   if (languages !== undefined && languages.length === 0) {

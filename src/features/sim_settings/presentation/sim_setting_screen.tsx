@@ -8,9 +8,8 @@ import { AppSharedPreferences } from '../../../core/storage/app_shared_preferenc
 import { registerSimSettings } from '../sim_settings_registrations';
 import { SimPUKScreen, SimRegistrationScreen } from './sim_details_screens';
 import { SIM_UPGRADE_NG_ROUTE } from './sim_stack_names';
-import { SimUpgradeNGScreen } from './sim_upgrade_ng_screen';
-import { SimUpgradeScreen } from './sim_upgrade_screen';
 import { Chevron } from './sim_views';
+import { prefetchUpgradeScreens, UpgradeEntry } from './upgrade_entry';
 import { listsUpgrade, upgradeFlow } from './upgrade_flow';
 
 registerSimSettings();
@@ -35,6 +34,7 @@ export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
   const args = props.arguments;
 
   useEffect(() => {
+    if (listsUpgrade(args)) prefetchUpgradeScreens();
     AppSharedPreferences.getStringValue('phoneNumberLength').then(
       (v) => {
         phoneNumberLength.current = v;
@@ -45,12 +45,12 @@ export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
 
   const push = Navigation.navigator;
   const openUpgrade = () => {
-    if (upgradeFlow(args) === 'otp') {
-      const length = phoneNumberLength.current;
-      push?.push(() => <SimUpgradeNGScreen phoneNumberLength={length} />, SIM_UPGRADE_NG_ROUTE);
-    } else {
-      push?.push(() => <SimUpgradeScreen />, 'SimUpgradeScreen');
-    }
+    const flow = upgradeFlow(args);
+    const length = phoneNumberLength.current;
+    push?.push(
+      () => <UpgradeEntry flow={flow} phoneNumberLength={length} />,
+      flow === 'otp' ? SIM_UPGRADE_NG_ROUTE : 'SimUpgradeScreen',
+    );
   };
 
   const title = typeof args?.title === 'string' ? args.title : zv.text('sim_setting');

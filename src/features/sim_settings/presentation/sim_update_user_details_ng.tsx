@@ -10,6 +10,7 @@ import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { sl } from '../../../core/utils/service_registry';
 import type { L10nKey } from '../../../l10n/app_localizations';
 import { SimUpgradeSubmitDetailsRequest } from '../domain/entities/sim_upgrade_submit_details_request';
@@ -212,7 +213,9 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
           ))}
         </select>
         <div class="zv-field__error" id={`${reasonId}-error`} aria-live="polite">
-          {reasonError && <ZVText text={reasonError} fontStyle="medium" fontSize={12} color="#C8101D" />}
+          {reasonError && (
+            <ZVText text={reasonError} fontStyle="medium" fontSize={12} color={AppColors.error} />
+          )}
         </div>
         {FIELDS.map((f) => (
           <ZVTextFormField

@@ -8,6 +8,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { sl } from '../../../core/utils/service_registry';
 import { SimUpgradeVerifyOTPRequest } from '../domain/entities/sim_upgrade_verify_otp_request';
 import {
@@ -178,7 +179,12 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
     <ZVScreen loading={busy}>
       <BasicAppbar title={zv.text('sim_upgrade')} />
       <main class="zv-body zv-sim-otp">
-        <ZVText text={zv.text('wait_while_we_verify_otp')} fontSize={14} color="#5F6368" textAlign="center" />
+        <ZVText
+          text={zv.text('wait_while_we_verify_otp')}
+          fontSize={14}
+          color={AppColors.quietText}
+          textAlign="center"
+        />
         <div class="zv-sim-otp__row">
           <label class="zv-sim-otp__slots">
             <span class="zv-visually-hidden">{`${zv.text('otp')} ${filled}/4`}</span>

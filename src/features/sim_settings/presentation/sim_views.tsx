@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 
 /** Label and value rows separated by thin lines; a missing value shows "-". */
 export function DetailRows(props: { rows: ReadonlyArray<readonly [string, string | undefined]> }) {
@@ -8,10 +9,16 @@ export function DetailRows(props: { rows: ReadonlyArray<readonly [string, string
       {props.rows.map(([label, value]) => (
         <div class="zv-sim-rows__row" key={label}>
           <dt>
-            <ZVText as="span" text={label} fontSize={14} color="#5F6368" />
+            <ZVText as="span" text={label} fontSize={14} color={AppColors.quietText} />
           </dt>
           <dd>
-            <ZVText as="span" text={value ?? '-'} fontSize={14} color="#5F6368" textAlign="right" />
+            <ZVText
+              as="span"
+              text={value ?? '-'}
+              fontSize={14}
+              color={AppColors.quietText}
+              textAlign="right"
+            />
           </dd>
         </div>
       ))}

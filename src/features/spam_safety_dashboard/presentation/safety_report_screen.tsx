@@ -1,3 +1,4 @@
+import { screenTitle } from '../../../common/views/screen_kit';
 import './safety_report_screen.css';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { AppNavigator } from '../../../common/helper/app_navigator';
@@ -141,7 +142,7 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   useLayoutEffect(load, []);
 
   const title =
-    typeof props.arguments?.title === 'string' ? props.arguments.title : zv.text('spam_toolbar_text');
+    screenTitle(props.arguments, zv.text('spam_toolbar_text'));
   let body = null;
   switch (state.type) {
     case 'SafetySpamInitialState':

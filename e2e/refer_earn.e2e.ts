@@ -1,0 +1,141 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { hostLog, openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
+
+const API = '/daruzevodaz/africa/v1/referandearn';
+
+test.use({ timezoneId: 'UTC' });
+
+const eventNames = async (page: Page) =>
+  (await hostLog(page))
+    .filter((e) => e.method === 'logEvent')
+    .map((e) => (e.arguments as { eventName: string }).eventName);
+
+test.describe('refer and earn', () => {
+  test('the details page, and the referral message shared through the host', async ({ page }, info) => {
+    const frame = await openModule(page, { route: '/refer_earn', user: uniqueUser(info) });
+    await expect(frame.getByRole('heading', { level: 1, name: 'Refer & Earn' })).toBeVisible();
+    await expect(frame.getByRole('tab', { name: 'Refer & Earn' })).toHaveAttribute('aria-selected', 'true');
+    const page0 = frame.locator('#zv-refer-page-0');
+    await expect(page0.getByTestId('left-benefit')).toContainText('100');
+    await expect(page0.getByTestId('left-benefit')).toContainText('RWF for you');
+    await expect(page0.getByTestId('right-benefit')).toContainText('500 MB');
+    await expect(
+      page0.getByText('Invite your friends to Zorvek and earn for every friend who joins.'),
+    ).toBeVisible();
+    await expect(page0.getByText('Your friend gets data at once')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    await page0.getByRole('button', { name: 'Refer & Earn' }).click();
+    const shared = await waitForHostCall(page, 'share_text');
+    expect(shared.arguments).toEqual({
+      text: 'Join me on Zorvek! Use my code ZV-4821 and get 500 MB free: https://zorvek.example/r/ZV-4821',
+    });
+    expect(await eventNames(page)).toEqual(
+      expect.arrayContaining(['refer_earn_maintab_viewed', 'refer_earn_referbutton_clicked']),
+    );
+    // Only the page on screen has been made.
+    expect(await eventNames(page)).not.toContain('refer_earn_referralstab_viewed');
+
+    await page0.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const link = await waitForHostCall(page, 'handleDeeplinks');
+    expect(link.arguments).toMatchObject({ uri: 'vaveziveda://refer_terms?page=terms' });
+  });
+
+  test('a left benefit that is not a whole number shows empty in both cards', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const header = (left: unknown) => ({
+      leftBenefitValue: left,
+      leftBenefitLabel: 'for you',
+      rightBenefitValue: '1 GB',
+      rightBenefitLabel: 'for a friend',
+    });
+    await sandboxState(request, user, 'referEarn', {
+      detail: { headerCTA: header('1.5'), footerCTA: { leftBenefitValue: 'a', rightBenefitValue: 'b' } },
+      list: { headerCTA: header('abc'), referralsList: [] },
+    });
+    const frame = await openModule(page, { route: '/refer_earn', user });
+    const details = frame.locator('#zv-refer-page-0');
+    await expect(details.getByTestId('left-benefit')).toHaveText('for you');
+    await expect(details.getByTestId('right-benefit')).toHaveText('1 GBfor a friend');
+    await frame.getByRole('tab', { name: 'Referrals' }).click();
+    const referrals = frame.locator('#zv-refer-page-1');
+    await expect(referrals.getByTestId('right-benefit')).toHaveText('1 GBfor a friend');
+    await expect(referrals.getByTestId('left-benefit')).toHaveText('for you');
+  });
+
+  test('referrals: masked numbers, the time of day, and what each earned by its type', async ({
+    page,
+  }, info) => {
+    const frame = await openModule(page, { route: '/refer_earn', user: uniqueUser(info) });
+    await frame.getByRole('tab', { name: 'Referrals' }).click();
+    await expect(frame.getByRole('tab', { name: 'Referrals' })).toHaveAttribute('aria-selected', 'true');
+    const rows = frame.locator('.zv-referral');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0).locator('.zv-referral__avatar')).toHaveText('A');
+    await expect(rows.nth(0)).toContainText('788Xxxx56');
+    await expect(rows.nth(0)).toContainText('10:00');
+    await expect(rows.nth(0)).toContainText('You Earned');
+    await expect(rows.nth(0).locator('.zv-referral__value')).toHaveText('2 GB');
+    await expect(rows.nth(1)).toContainText('078Xxxx432');
+    await expect(rows.nth(1).locator('.zv-referral__value')).toHaveText('RWF 100');
+    await expect(rows.nth(2).locator('.zv-referral__avatar')).toHaveText('');
+    await expect(rows.nth(2)).toContainText('78Xxx34');
+    await expect(rows.nth(2).locator('.zv-referral__value')).toHaveText('50');
+    await expect(frame.locator('#zv-refer-page-1').getByTestId('left-benefit')).toContainText('300');
+    await expectNoSeriousA11yViolations(page);
+    await waitForHostCall(page, 'logEvent', (e) =>
+      JSON.stringify(e.arguments).includes('referralstab_viewed'),
+    );
+  });
+
+  test('FAQ rows keep their open state across tabs; a swipe changes the tab', async ({ page }, info) => {
+    const frame = await openModule(page, { route: '/refer_earn', user: uniqueUser(info), locale: 'fr' });
+    // A swipe to the last page selects its tab.
+    await frame.locator('.zv-refer-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    const faqTab = frame.getByRole('tab', { name: 'FAQ' });
+    await expect(faqTab).toHaveAttribute('aria-selected', 'true');
+    const headers = frame.locator('.zv-faq__header');
+    await expect(headers).toHaveCount(3);
+    await expect(headers.nth(0)).toContainText('Comment parrainer un ami ?');
+    await headers.nth(0).click();
+    await headers.nth(2).click();
+    await headers.nth(0).click();
+    await expect(headers.nth(0)).toHaveAttribute('aria-expanded', 'false');
+    await expect(headers.nth(2)).toHaveAttribute('aria-expanded', 'true');
+    await expect(frame.getByText("Vous pouvez parrainer jusqu'à 20 amis par mois.")).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    await frame.getByRole('tab').first().click();
+    await expect(frame.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await faqTab.click();
+    await expect(headers.nth(2)).toHaveAttribute('aria-expanded', 'true');
+    await expect(headers.nth(0)).toHaveAttribute('aria-expanded', 'false');
+    await expect(headers.nth(1).locator('img')).toHaveAttribute('src', /icon_plus\.png$/);
+    await expect(headers.nth(2).locator('img')).toHaveAttribute('src', /icon_minus\.png$/);
+  });
+
+  test('a failed referral message leaves the page and says why; a details reply without its footer fails', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await sandboxFault(request, { user, path: `${API}/code`, kind: 'failure', count: 1 });
+    const frame = await openModule(page, { route: '/refer_earn', user });
+    const details = frame.locator('#zv-refer-page-0');
+    await details.getByRole('button', { name: 'Refer & Earn' }).click();
+    await expect(
+      frame.getByRole('status').filter({ hasText: 'Service temporarily unavailable' }),
+    ).toBeVisible();
+    await expect(details.getByTestId('left-benefit')).toContainText('100');
+
+    const other = uniqueUser(info);
+    await sandboxState(request, other, 'referEarn', { detail: { headerCTA: {} } });
+    const again = await openModule(page, { route: '/refer_earn', user: other });
+    await expect(again.getByText('Response parsing failed')).toBeVisible();
+    await expect(again.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+});

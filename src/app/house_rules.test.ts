@@ -1,0 +1,39 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+/** House rules no linter here can state, checked over the module's own source. */
+const SRC = path.resolve(__dirname, '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test_support' ? [] : sources(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+const files = sources(SRC).map((file) => ({
+  file: path.relative(SRC, file),
+  text: readFileSync(file, 'utf8'),
+}));
+
+describe('house rules', () => {
+  it('reads the module source', () => {
+    expect(files.some((f) => f.file === path.join('app', 'route_table.tsx'))).toBe(true);
+  });
+
+  it('colours in TSX come from the theme tokens, never written as literals', () => {
+    const literal =
+      /\b(?:color|backgroundColor|background)\s*(?:=\s*\{?\s*|:\s*)['"](?:#[0-9a-f]{3,8}|rgba?\()/i;
+    const offenders = files.filter((f) => f.file.endsWith('.tsx') && literal.test(f.text)).map((f) => f.file);
+    expect(offenders).toEqual([]);
+  });
+
+  it('every dynamic import goes through lazyModule', () => {
+    const offenders = files
+      .filter((f) => /\bimport\(\s*['"]/.test(f.text) && !/\blazyModule\b/.test(f.text))
+      .map((f) => f.file);
+    expect(offenders).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { AppNavigator } from '../../../common/helper/app_navigator';
+import { AlertHelper } from '../../../common/views/alert_helper';
+import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { shareText } from '../../../core/platform/share_sheet';
+import { sl } from '../../../core/utils/service_registry';
+import type { ReferEarnDetailsEntity } from '../domain/entities/refer_earn_entities';
+import { GetReferEarnDetailsUseCaseToken, GetReferralCodeUseCaseToken } from '../domain/refer_earn_usecases';
+import { BenefitCard, FooterCard } from './benefit_card';
+import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_cubits';
+
+const KEYS = [
+  'refer_and_earn',
+  'by_clicking_refer_and_earn_agree_i',
+  'terms_n_conditions',
+  'something_went_wrong_please_try',
+  'copied_to_clipboard',
+] as const;
+
+function Content(props: {
+  details?: ReferEarnDetailsEntity;
+  onRefer: () => void;
+  text: (k: (typeof KEYS)[number]) => string;
+}) {
+  const d = props.details;
+  const openTerms = () => {
+    if (d?.tncURL) void AppNavigator.naviagte(d.tncURL).catch(() => undefined);
+  };
+  return (
+    <div class="zv-refer-details">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard */}
+      <div class="zv-refer-details__scroll" tabIndex={0}>
+        <BenefitCard header={d?.headerCTA} />
+        <ZVText
+          class="zv-refer-details__promo"
+          text={d?.promoMessage ?? ''}
+          fontSize={15}
+          textAlign="center"
+        />
+        {d?.promoImageURL && (
+          <div class="zv-refer-details__image">
+            <ZVImage path={d.promoImageURL} fit="contain" height={180} />
+          </div>
+        )}
+        <FooterCard footer={d?.footerCTA} />
+      </div>
+      <div class="zv-refer-details__panel">
+        <button type="button" class="zv-button zv-refer-details__refer" onClick={props.onRefer}>
+          <span>{props.text('refer_and_earn')}</span>
+          <ZVImage path="assets/images/share.png" width={20} height={20} color="#FFFFFF" />
+        </button>
+        <p class="zv-refer-details__terms">
+          {props.text('by_clicking_refer_and_earn_agree_i')}
+          <button type="button" class="zv-refer-link" onClick={openTerms}>
+            {props.text('terms_n_conditions')}
+          </button>
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** What a referral earns, and the button that shares the user's referral message. */
+export function ReferEarnDetails() {
+  const zv = useZVState('ReferEarnDetails', KEYS);
+  const cubit = useCubitInstance(() => new ReferEarnDetailsCubit());
+  const state = useCubitState(cubit);
+  const [attempt, setAttempt] = useState(0);
+
+  const load = () => {
+    setAttempt((n) => n + 1);
+    void cubit.getData(sl.get(GetReferEarnDetailsUseCaseToken));
+  };
+  // Before the first paint: the request leaves a frame earlier.
+  useLayoutEffect(() => {
+    void zv.logEvent('refer_earn_maintab_viewed');
+    load();
+  }, []);
+
+  const share = async (message: string | undefined) => {
+    if (!message) {
+      AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
+      return;
+    }
+    const outcome = await shareText(message);
+    if (outcome === 'copied') AlertHelper.showToast(zv.text('copied_to_clipboard'));
+    else if (outcome === 'failed') AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
+  };
+
+  useCubitListener(cubit, (s: ReferEarnDetailsState) => {
+    if (s.type === 'ActionDataSuccess') void share(s.code.referralMessage);
+    else if (s.type === 'ActionDataFailure')
+      AlertHelper.showToast(s.message || zv.text('something_went_wrong_please_try'));
+  });
+
+  const refer = () => {
+    void zv.logEvent('refer_earn_referbutton_clicked');
+    void cubit.getReferalCode(sl.get(GetReferralCodeUseCaseToken));
+  };
+
+  switch (state.type) {
+    case 'DataLoading':
+      if (!state.details) return <ZVLoader />;
+      return (
+        <>
+          <Content details={state.details} onRefer={refer} text={zv.text} />
+          <ZVLoader />
+        </>
+      );
+    case 'FailureLoadData':
+      return <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
+    case 'ReferEarnDetailInitialState':
+      return <Content onRefer={refer} text={zv.text} />;
+    case 'DataLoaded':
+    case 'ActionDataSuccess':
+    case 'ActionDataFailure':
+      return <Content details={state.details} onRefer={refer} text={zv.text} />;
+    default: {
+      const _exhaustive: never = state;
+      return _exhaustive;
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import './refer_earn.css';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { BasicAppbar } from '../../../common/views/basic_appbar';
+import { useLazyModule } from '../../../common/views/use_lazy_module';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { lazyModule } from '../../../core/utils/lazy_module';
+import { registerReferEarn } from '../refer_earn_registrations';
+import { ReferEarnDetails } from './refer_earn_details';
+import { ReferEarnFaqs } from './refer_earn_faqs';
+
+registerReferEarn();
+
+const KEYS = ['refer_and_earn', 'referrals', 'faqs'] as const;
+const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
+// The referrals page (with its date, number and colour helpers) is not needed for the first paint.
+const referralsPage = lazyModule(() => import('./referrals_details'));
+
+function LazyReferralsDetails() {
+  const page = useLazyModule(referralsPage);
+  switch (page.status) {
+    case 'loading':
+      return <ZVLoader />;
+    case 'failed':
+      return <ZVFullErrorView onRetry={page.retry} />;
+    case 'ready': {
+      const { ReferralsDetails } = page.module;
+      return <ReferralsDetails />;
+    }
+    default: {
+      const _exhaustive: never = page;
+      return _exhaustive;
+    }
+  }
+}
+
+const PAGES = [ReferEarnDetails, LazyReferralsDetails, ReferEarnFaqs] as const;
+
+/** Refer and earn: three pages side by side, reached by their tabs or by swiping. */
+export default function ReferEarnHome() {
+  const zv = useZVState('ReferEarnHome', KEYS);
+  const [selected, setSelected] = useState(0);
+  // A page is made when it is first shown and then kept, so it loads and reports its view once.
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
+  const pages = useRef<HTMLDivElement>(null);
+
+  // Fetched after the first paint, so a swipe to it rarely waits.
+  useEffect(() => referralsPage.prefetch(), []);
+
+  const show = (index: number) => {
+    setSelected(index);
+    setVisited((v) => (v[index] ? v : v.map((seen, i) => seen || i === index)));
+  };
+
+  const onTab = (index: number) => {
+    show(index);
+    const el = pages.current;
+    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const onScroll = () => {
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.min(TABS.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    if (index !== selected) show(index);
+  };
+
+  return (
+    <ZVScreen loading={false}>
+      <BasicAppbar title={zv.text('refer_and_earn')} />
+      <div class="zv-refer-tabs" role="tablist">
+        {TABS.map((key, i) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            id={`zv-refer-tab-${i}`}
+            aria-selected={i === selected}
+            aria-controls={`zv-refer-page-${i}`}
+            class={i === selected ? 'zv-refer-tab zv-refer-tab--selected' : 'zv-refer-tab'}
+            onClick={() => onTab(i)}
+          >
+            {zv.text(key)}
+          </button>
+        ))}
+      </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard */}
+      <main class="zv-refer-pages" ref={pages} onScroll={onScroll} tabIndex={0}>
+        {PAGES.map((Page, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three pages never change places
+            key={i}
+            id={`zv-refer-page-${i}`}
+            role="tabpanel"
+            aria-labelledby={`zv-refer-tab-${i}`}
+            class="zv-refer-page"
+            inert={i !== selected}
+          >
+            {visited[i] && <Page />}
+          </div>
+        ))}
+      </main>
+    </ZVScreen>
+  );
+}

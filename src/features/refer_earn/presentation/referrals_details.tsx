@@ -1,0 +1,101 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { ColorGenerator } from '../../../common/helper/color_generator';
+import { DateTimeHelper } from '../../../common/helper/date_time_helper';
+import { PhoneNumberHelper } from '../../../common/helper/phone_number_helper';
+import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { sl } from '../../../core/utils/service_registry';
+import {
+  getFormattedBenefitValue,
+  type ReferralListItemEntity,
+} from '../domain/entities/refer_earn_entities';
+import { GetReferralsDetailsUseCaseToken } from '../domain/refer_earn_usecases';
+import { avatarTextColor } from './avatar_text_color';
+import { BenefitCard } from './benefit_card';
+import { ReferralsDetailsCubit } from './refer_earn_cubits';
+
+const KEYS = ['you_earned'] as const;
+
+function ReferralRow(props: { item: ReferralListItemEntity; earned: string }) {
+  const { item } = props;
+  const background = ColorGenerator.getColor(item.benName);
+  const initial = item.benName ? Array.from(item.benName)[0].toUpperCase() : '';
+  const ms = item.benefitReceivedDate ?? 0;
+  return (
+    <li class="zv-refer-card zv-referral">
+      <span
+        class="zv-referral__avatar"
+        style={{ background, color: avatarTextColor(background) }}
+        aria-hidden="true"
+      >
+        {initial}
+      </span>
+      <div class="zv-referral__who">
+        <ZVText text={item.benName ?? ''} fontStyle="bold" fontSize={14} maxLines={1} />
+        <ZVText
+          class="zv-referral__number"
+          text={PhoneNumberHelper.getMaskedNumber(item.benNumber)}
+          fontSize={13}
+        />
+        <ZVText text={DateTimeHelper.getTime(ms)} fontSize={12} color="#5F6B7A" />
+      </div>
+      <div class="zv-referral__earned">
+        <ZVText text={props.earned} fontStyle="bold" fontSize={13} textAlign="right" />
+        <ZVText
+          class="zv-referral__value"
+          text={getFormattedBenefitValue(item)}
+          fontStyle="bold"
+          fontSize={14}
+          textAlign="right"
+        />
+      </div>
+    </li>
+  );
+}
+
+/** The friends the user referred, with what each referral earned. */
+export function ReferralsDetails() {
+  const zv = useZVState('ReferralsDetails', KEYS);
+  const cubit = useCubitInstance(() => new ReferralsDetailsCubit());
+  const state = useCubitState(cubit);
+  const [attempt, setAttempt] = useState(0);
+
+  const load = () => {
+    setAttempt((n) => n + 1);
+    void cubit.getData(sl.get(GetReferralsDetailsUseCaseToken));
+  };
+  useLayoutEffect(() => {
+    void zv.logEvent('refer_earn_referralstab_viewed');
+    load();
+  }, []);
+
+  switch (state.type) {
+    case 'ReferralsDetailInitialState':
+      return <div />;
+    case 'DataLoading':
+      return <ZVLoader />;
+    case 'FailureLoadData':
+      return <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
+    case 'DataLoaded': {
+      return (
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard
+        <div class="zv-refer-scroll" tabIndex={0}>
+          <BenefitCard header={state.entity.headerCTA} />
+          <ul class="zv-referrals">
+            {state.entity.referralsList.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a list that only changes as a whole
+              <ReferralRow key={i} item={item} earned={zv.text('you_earned')} />
+            ))}
+          </ul>
+        </div>
+      );
+    }
+    default: {
+      const _exhaustive: never = state;
+      return _exhaustive;
+    }
+  }
+}
