@@ -157,8 +157,7 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
     cubit.performAction(useCase, { preferredLanguage: selectedId });
   };
 
-  const title =
-    screenTitle(props.arguments, zv.text('change_language'));
+  const title = screenTitle(props.arguments, zv.text('change_language'));
 
   let list = null;
   if (languages !== undefined && languages.length === 0) {

@@ -1,4 +1,5 @@
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import type { FooterCTAEntity, HeaderCTAEntity } from '../domain/entities/refer_earn_entities';
 
 /** What the user and a friend get, side by side; a value that is no whole number shows empty. */
@@ -12,7 +13,7 @@ export function BenefitCard(props: { header?: HeaderCTAEntity }) {
           text={h?.leftBenefitValue === undefined ? '' : String(h.leftBenefitValue)}
           fontStyle="bold"
           fontSize={22}
-          color="#E21221"
+          color={AppColors.primary}
           textAlign="center"
         />
         <ZVText text={h?.leftBenefitLabel ?? ''} fontSize={13} textAlign="center" />
@@ -24,7 +25,7 @@ export function BenefitCard(props: { header?: HeaderCTAEntity }) {
           text={h?.rightBenefitValue ?? ''}
           fontStyle="bold"
           fontSize={22}
-          color="#E21221"
+          color={AppColors.primary}
           textAlign="center"
         />
         <ZVText text={h?.rightBenefitLabel ?? ''} fontSize={13} textAlign="center" />

@@ -5,6 +5,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { sl } from '../../../core/utils/service_registry';
 import type { FAQsEntiity } from '../domain/entities/refer_earn_entities';
 import { GetReferEarnFAQsUseCaseToken } from '../domain/refer_earn_usecases';
@@ -30,7 +31,7 @@ function FaqRow(props: { faq: FAQsEntiity; onToggle: () => void }) {
         />
       </button>
       <div id={`${id}-answer`} class="zv-faq__answer" hidden={!faq.isExpanded}>
-        {faq.isExpanded && <ZVText text={faq.answer ?? ''} fontSize={13} color="#4A5766" />}
+        {faq.isExpanded && <ZVText text={faq.answer ?? ''} fontSize={13} color={AppColors.mutedText} />}
       </div>
     </li>
   );

@@ -7,6 +7,7 @@ import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { AppColors } from '../../../core/configs/theme/app_theme';
 import { sl } from '../../../core/utils/service_registry';
 import {
   getFormattedBenefitValue,
@@ -40,7 +41,7 @@ function ReferralRow(props: { item: ReferralListItemEntity; earned: string }) {
           text={PhoneNumberHelper.getMaskedNumber(item.benNumber)}
           fontSize={13}
         />
-        <ZVText text={DateTimeHelper.getTime(ms)} fontSize={12} color="#5F6B7A" />
+        <ZVText text={DateTimeHelper.getTime(ms)} fontSize={12} color={AppColors.quietText} />
       </div>
       <div class="zv-referral__earned">
         <ZVText text={props.earned} fontStyle="bold" fontSize={13} textAlign="right" />

@@ -141,8 +141,7 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   // Before the first paint: the request leaves a frame earlier.
   useLayoutEffect(load, []);
 
-  const title =
-    screenTitle(props.arguments, zv.text('spam_toolbar_text'));
+  const title = screenTitle(props.arguments, zv.text('spam_toolbar_text'));
   let body = null;
   switch (state.type) {
     case 'SafetySpamInitialState':
