@@ -325,4 +325,17 @@ test.describe('contacts picker', () => {
     // the open list stays as it was
     await expect(sheet.locator('.zv-contacts__row')).toHaveCount(BOOK.length);
   });
+
+  test('an address book that cannot be read: "No contacts found" and a toast, never an endless skeleton', async ({
+    page,
+  }, info) => {
+    const frame = await openModule(page, {
+      route: '/keep_sim_active',
+      user: uniqueUser(info),
+      faults: ['contacts'],
+    });
+    const sheet = await openPicker(frame);
+    await expect(sheet.getByText('No contacts found')).toBeVisible();
+    await expect(frame.locator('.zv-toast')).toHaveText('Something went wrong, Please try again later.');
+  });
 });

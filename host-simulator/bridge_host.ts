@@ -84,6 +84,7 @@ const FAULT_OF_METHOD: Partial<Record<string, HostFault>> = {
   get_encrypt_payload: 'encrypt',
   get_api_headers: 'headers',
   get_udid: 'udid',
+  get_contacts: 'contacts',
 };
 
 /** Plays the native app's side of the bridge for one run of the module. */

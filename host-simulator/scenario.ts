@@ -17,6 +17,7 @@ export const HOST_FAULTS = [
   'initial',
   'initialNotMap',
   'udid',
+  'contacts',
   'silent',
 ] as const;
 export type HostFault = (typeof HOST_FAULTS)[number];
