@@ -1,13 +1,21 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreen } from './scripts/first_screen_plugin.mjs';
 
 // The module: a static bundle that a host serves or ships, opened at any path.
 export default defineConfig({
   root: 'src',
   base: './',
   publicDir: '../public',
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    firstScreen({
+      routeTable: fileURLToPath(new URL('./src/app/route_table.tsx', import.meta.url)),
+      initialRoute: '/language_selection',
+    }),
+  ],
   define: {
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.version),
   },

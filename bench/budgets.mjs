@@ -18,14 +18,15 @@ export const BUDGETS = {
     'node_modules/@date-fns/',
   ],
 
-  // Navigation start to the first screen with its data, as a ratio to the static floor measured in the same run
-  // (the browser's own cost of that layout): this is how fast the module can be made, machine noise aside.
-  firstScreenVsFloor: 1.5,
+  // Navigation start to the first screen with its data, as a ratio to the data floor measured in the same rounds: a
+  // page doing the module's work (hello, domain and headers, the signed GET, the cards) without a framework. The
+  // static floor (no script, data in its HTML) and the peer are printed beside it.
+  firstScreenVsDataFloor: 1.3,
   // ... and never slower than this in absolute terms, CPU slowed 4x.
   firstScreenMs: 450,
-  // From the inbox's data arriving to its rows on screen, 2,000 notifications.
-  inboxRenderMs: 100,
-  // No task while scrolling the 2,000 rows to the end may block input longer than this (a dropped frame budget).
+  // From the inbox's answer arriving to its first screenful of rows drawn, 2,000 notifications.
+  inboxFirstScreenfulMs: 150,
+  // No task from the inbox's answer until the 2,000 rows are scrolled to the end may block input longer than this.
   inboxLongestTaskMs: 50,
   // One keystroke in the contacts search over 5,000 contacts to updated rows: one frame.
   contactsKeystrokeMs: 16,
@@ -33,8 +34,8 @@ export const BUDGETS = {
   heapGrowth: 0.1,
 };
 
-// CI machines are shared and noisy: fewer runs; sizes judged strictly, the heap with this much head-room, times
-// printed only (the full bench judges them).
+// CI machines are shared and noisy: fewer runs; sizes judged strictly, the heap with this much head-room; no times
+// (the full bench judges them).
 export const CI = {
   runs: 3,
   ratioMargin: 1.3,

@@ -4,11 +4,13 @@
  * Plays an Android host (the object a WebView host injects with addWebMessageListener): answers every bridge call
  * on its own task, as a real host's reply would arrive, from the sandbox session it was given.
  * @param {{ userId: string, token: string, msisdn: string, payloadKey: string, route?: string }} session
- * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown>, contacts?: unknown[] }} [scenario]
+ * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown>, delayMs?: number, contacts?: unknown[] }} [scenario]
+ *   `delayMs`: each answer arrives this much later, as over a phone's bridge (0: on the next task)
  */
 export function pageHostScript(session, scenario = {}) {
   const params = {
     session,
+    delayMs: scenario.delayMs ?? 0,
     // The address book, with the permission granted; none when absent.
     contacts: scenario.contacts ?? [],
     initialData: scenario.initialData ?? {
@@ -39,11 +41,15 @@ export function pageHostScript(session, scenario = {}) {
 function hostMain(p) {
   if (window !== window.top) return;
   const listeners = new Set();
-  const deliver = (/** @type {unknown} */ message) => {
+  const deliver = (
+    /** @type {unknown} */ message,
+    /** @type {{ method: string, at: number, answered?: number } | undefined} */ entry,
+  ) => {
     const data = JSON.stringify(message);
     setTimeout(() => {
+      if (entry) entry.answered = performance.now();
       for (const cb of listeners) cb({ data });
-    }, 0);
+    }, p.delayMs);
   };
   let key;
   const encrypt = async (/** @type {string} */ text) => {
@@ -97,6 +103,9 @@ function hostMain(p) {
     'showAnotherLoginDialog',
     'close_module',
   ];
+  // When each call came in and its answer went out, for the bench's breakdown of a load.
+  /** @type {Array<{ method: string, at: number, answered?: number }>} */
+  const log = [];
   const host = {
     postMessage(/** @type {string} */ text) {
       let message;
@@ -106,20 +115,25 @@ function hostMain(p) {
         return;
       }
       if (message === null || message.channel !== 'tessaro') return;
+      const entry = { method: message.hello ? 'hello' : String(message.method), at: performance.now() };
+      log.push(entry);
       if (message.hello === true && message.id === undefined) {
-        deliver({ channel: 'tessaro', v: 1, hello: true, methods });
+        deliver({ channel: 'tessaro', v: 1, hello: true, methods }, entry);
         return;
       }
       if (typeof message.id !== 'number') return;
       const answer = answers[message.method];
       Promise.resolve(answer ? answer(message.arguments) : null).then(
-        (result) => deliver({ channel: 'tessaro', id: message.id, result: result ?? null }),
+        (result) => deliver({ channel: 'tessaro', id: message.id, result: result ?? null }, entry),
         (error) =>
-          deliver({
-            channel: 'tessaro',
-            id: message.id,
-            error: { code: 'HOST_ERROR', message: String(error), details: null, stacktrace: null },
-          }),
+          deliver(
+            {
+              channel: 'tessaro',
+              id: message.id,
+              error: { code: 'HOST_ERROR', message: String(error), details: null, stacktrace: null },
+            },
+            entry,
+          ),
       );
     },
     addEventListener(/** @type {string} */ type, /** @type {(e: unknown) => void} */ cb) {
@@ -131,7 +145,10 @@ function hostMain(p) {
   };
   Object.defineProperty(window, 'tessaro', { value: host });
   Object.defineProperty(window, '__benchHost', {
-    value: { sendEvent: (/** @type {string} */ event) => deliver({ channel: 'tessaro', event }) },
+    value: {
+      sendEvent: (/** @type {string} */ event) => deliver({ channel: 'tessaro', event }, undefined),
+      log,
+    },
   });
 }
 

@@ -65,7 +65,8 @@ export function chunksOf(result) {
  * @param {string} html
  */
 export function startupFromHtml(html) {
-  const attr = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  const attr = (/** @type {string} */ tag, /** @type {string} */ name) =>
+    new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
   const js = [];
   const css = [];
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {

@@ -2,6 +2,8 @@
 import { pageHostScript, readyMarkerScript } from './page_host.mjs';
 
 export const CPU_SLOWDOWN = 4;
+/** Rows that fill the bench's 360 x 740 viewport below the app bar: the first screenful a person sees. */
+export const INBOX_SCREENFUL = 8;
 const VIEWPORT = { width: 360, height: 740 };
 const READY_TIMEOUT_MS = 20_000;
 
@@ -12,6 +14,7 @@ const READY_TIMEOUT_MS = 20_000;
  * @property {string} selector what must be on screen for "first screen with its data"
  * @property {number} min how many of them
  * @property {boolean} [host] whether the page runs inside a host (the bench plays an Android one)
+ * @property {number} [hostDelayMs] how late that host answers each call
  */
 
 /** @param {number[]} values */
@@ -70,7 +73,9 @@ export function readyMark(page, timeoutMs = READY_TIMEOUT_MS) {
  */
 export async function firstScreenMs(browser, target, session) {
   const scripts = [readyMarkerScript(target.selector, target.min)];
-  if (target.host) scripts.push(pageHostScript(/** @type {any} */ (session)));
+  if (target.host) {
+    scripts.push(pageHostScript(/** @type {any} */ (session), { delayMs: target.hostDelayMs ?? 0 }));
+  }
   const { context, page, problems } = await openContext(browser, { scripts });
   try {
     const ready = readyMark(page);
@@ -80,6 +85,50 @@ export async function firstScreenMs(browser, target, session) {
     return mark.drawn;
   } catch (error) {
     throw new Error(`${target.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Where one load's time goes, in ms from navigation start: the HTML in, the page's start-up scripts in, the host's
+ * calls (hello to the last answer before the API request), the API request, the answer to the content in the DOM,
+ * and the frame that shows it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target & { apiPath: string }} target
+ * @param {object} session
+ */
+export async function loadBreakdown(browser, target, session) {
+  const scripts = [readyMarkerScript(target.selector, target.min)];
+  if (target.host) {
+    scripts.push(pageHostScript(/** @type {any} */ (session), { delayMs: target.hostDelayMs ?? 0 }));
+  }
+  const { context, page, problems } = await openContext(browser, { scripts });
+  try {
+    const ready = readyMark(page);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const mark = await ready;
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    const seen = await page.evaluate((apiPath) => {
+      const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      const api = resources.find((r) => r.name.includes(apiPath));
+      const before = resources.filter(
+        (r) => /\.(js|css)(\?|$)/.test(r.name) && (!api || r.startTime < api.startTime),
+      );
+      const log = /** @type {any} */ (window).__benchHost?.log ?? [];
+      const bridge = log.filter((/** @type {any} */ e) => !api || e.at < api.startTime);
+      return {
+        html: nav.responseEnd,
+        scripts: Math.max(0, ...before.map((r) => r.responseEnd)),
+        bridgeFrom: bridge.length > 0 ? bridge[0].at : Number.NaN,
+        bridgeTo: Math.max(0, ...bridge.map((/** @type {any} */ e) => e.answered ?? e.at)),
+        bridgeCalls: bridge.length,
+        requestFrom: api ? api.startTime : Number.NaN,
+        requestTo: api ? api.responseEnd : Number.NaN,
+      };
+    }, target.apiPath);
+    return { ...seen, found: mark.found, frame: mark.frame, drawn: mark.drawn };
   } finally {
     await context.close();
   }
@@ -117,14 +166,28 @@ export function pairedRatio(ours, base) {
 }
 
 /**
- * The inbox with many notifications: from the list's answer arriving to its rows drawn, then the longest task
- * while the user flings the list to its end.
+ * The inbox with many notifications: the drawn frame with its first screenful of rows, counted from navigation and
+ * from the list's answer arriving, then the longest task from that answer until the user has flung the list to its
+ * end.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the module on the inbox route
  * @param {object} session
  */
 export async function inboxRun(browser, url, session) {
-  const scripts = [readyMarkerScript('.zv-inbox-row', 1), pageHostScript(/** @type {any} */ (session))];
+  const scripts = [
+    readyMarkerScript('.zv-inbox-row', INBOX_SCREENFUL),
+    pageHostScript(/** @type {any} */ (session)),
+    // Long tasks from the start, so that those between the answer and the first rows count too.
+    `(${(
+      () => {
+        const w = /** @type {any} */ (window);
+        w.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      }
+    ).toString()})()`,
+  ];
   const { context, page, problems } = await openContext(browser, { scripts });
   try {
     const ready = readyMark(page);
@@ -135,13 +198,6 @@ export async function inboxRun(browser, url, session) {
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/notifications/allnotifications'));
       return entry ? /** @type {PerformanceResourceTiming} */ (entry).responseEnd : Number.NaN;
-    });
-    await page.evaluate(() => {
-      const w = /** @type {any} */ (window);
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
     });
     const list = page.locator('.zv-inbox__list');
     const box = await list.boundingBox();
@@ -154,11 +210,15 @@ export async function inboxRun(browser, url, session) {
       if (atEnd && step % 5 === 4) break;
     }
     await page.waitForTimeout(200);
-    const longTasks = await page.evaluate(() => /** @type {any} */ (window).__longTasks);
+    /** @type {Array<{ start: number, duration: number }>} */
+    const all = await page.evaluate(() => /** @type {any} */ (window).__longTasks);
+    // Tasks that end after the answer: the answer's own processing, the first rows, then the scrolling.
+    const longTasks = all.filter((t) => t.start + t.duration > dataAt).map((t) => t.duration);
     const rows = await page.locator('.zv-inbox-row').count();
     if (problems.length > 0) throw new Error(problems.join('; '));
     return {
       renderMs: mark.drawn - dataAt,
+      fromNavigationMs: mark.drawn,
       longestTaskMs: Math.max(0, ...longTasks),
       longTasks: longTasks.length,
       rows,

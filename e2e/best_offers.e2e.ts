@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
+  hostLog,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -102,6 +103,52 @@ test.describe('best offers', () => {
       'x-unique-id': 'sim-unique-0001',
       'x-zod-vpn': 'false',
     });
+  });
+});
+
+/** Records, in every frame, whether a loader was ever drawn before the offer cards. */
+const WATCH_LOADER = `(() => {
+  window.__loaderBeforeCards = false;
+  new MutationObserver(() => {
+    if (document.querySelector('.zv-offer-card')) return;
+    if (document.querySelector('.zv-loader, [aria-busy="true"]')) window.__loaderBeforeCards = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+test.describe('data-first start-up', () => {
+  test('the first request leaves at hello, once, and the screen draws once with its data', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await page.addInitScript(WATCH_LOADER);
+    const frame = await openModule(page, { route: '/eventbestoffers', user });
+    await expect(frame.locator('.zv-offer-card')).toHaveCount(3);
+    expect(
+      await frame.evaluate(() => (window as unknown as { __loaderBeforeCards: boolean }).__loaderBeforeCards),
+    ).toBe(false);
+    const logged = await sandboxRequests(request, { user, path: OFFERS });
+    expect(logged).toHaveLength(1);
+    expect(logged[0].signature).toBe('valid');
+    // The screen's own request took that answer: no second header call, no second request.
+    const methods = (await hostLog(page)).map((e) => e.method);
+    expect(methods.filter((m) => m === 'get_api_headers')).toHaveLength(1);
+  });
+
+  test('a slow first answer gets the screen with its loader, then the offers', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await sandboxFault(request, { user, path: OFFERS, kind: 'latency', delayMs: 1500, count: 1 });
+    await page.addInitScript(WATCH_LOADER);
+    const frame = await openModule(page, { route: '/eventbestoffers', user });
+    await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(frame.locator('.zv-offer-card')).toHaveCount(3);
+    expect(
+      await frame.evaluate(() => (window as unknown as { __loaderBeforeCards: boolean }).__loaderBeforeCards),
+    ).toBe(true);
+    expect(await sandboxRequests(request, { user, path: OFFERS })).toHaveLength(1);
   });
 });
 

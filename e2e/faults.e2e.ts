@@ -105,7 +105,7 @@ const GET_FAULTS: EndpointFault[] = [
   { kind: 'http500', shows: DEFAULT_ERROR },
   { kind: 'http401', shows: DEFAULT_ERROR, login: true },
   { kind: 'http403', shows: DEFAULT_ERROR, login: true },
-  { kind: 'drop', shows: 'You are not connected to Internet!', count: 0 },
+  { kind: 'drop', shows: DEFAULT_ERROR, count: 0 },
   { kind: 'nonjson', shows: 'OK' },
   { kind: 'wrongshape', shows: DEFAULT_ERROR },
   { kind: 'baddata', shows: 'Response parsing failed' },

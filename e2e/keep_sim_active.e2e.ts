@@ -218,6 +218,33 @@ test.describe('keep SIM active', () => {
   });
 });
 
+/** Records, in every frame, whether a loader was ever drawn before the form. */
+const WATCH_LOADER = `(() => {
+  window.__loaderBeforeForm = false;
+  new MutationObserver(() => {
+    if (document.querySelector('.zv-ksa__card')) return;
+    if (document.querySelector('.zv-loader, [aria-busy="true"]')) window.__loaderBeforeForm = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+test('the configuration leaves at hello, once, and the screen draws once with it', async ({
+  page,
+  request,
+}, info) => {
+  const user = uniqueUser(info);
+  await page.addInitScript(WATCH_LOADER);
+  const frame = await openModule(page, { route: '/keep_sim_active', user });
+  await expect(frame.locator('.zv-ksa__card')).toBeVisible();
+  expect(
+    await frame.evaluate(() => (window as unknown as { __loaderBeforeForm: boolean }).__loaderBeforeForm),
+  ).toBe(false);
+  const logged = await sandboxRequests(request, { user, path: CONFIG });
+  expect(logged).toHaveLength(1);
+  expect(logged[0].signature).toBe('valid');
+  const methods = (await hostLog(page)).map((e) => e.method);
+  expect(methods.filter((m) => m === 'get_api_headers')).toHaveLength(1);
+});
+
 test.describe('contacts picker', () => {
   test('refused permission: the blurred card, and Grant Access asks the host to open the settings', async ({
     page,

@@ -184,7 +184,10 @@ test.describe('SIM upgrade with a one-time password', () => {
     // 4, 3, delete, then 3 2 1 from the keyboard: 4321.
     await typeOnKeypad(frame, '43');
     await frame.getByRole('button', { name: 'Delete' }).click();
-    await frame.locator('.zv-sim-otp__capture').pressSequentially('321');
+    const capture = frame.locator('.zv-sim-otp__capture');
+    await capture.pressSequentially('9');
+    await capture.press('Backspace');
+    await capture.pressSequentially('321');
     await expect(frame.getByText('Sim swap reason', { exact: true })).toBeVisible();
 
     const verifies = await posts(request, user, VERIFY);
@@ -232,17 +235,24 @@ test.describe('SIM upgrade with a one-time password', () => {
   });
 });
 
-test('a host that cannot tell the device id: the code still goes, with no device id', async ({
+test('no device id from the host, and a failed check: the digits stay and any key sends them again', async ({
   page,
   request,
 }, info) => {
   const user = uniqueUser(info);
+  await sandboxFault(request, { user, path: VERIFY, kind: 'http500', count: 1 });
   const frame = await openCodeScreen(page, user, { faults: ['udid'] });
   await waitForHostCall(page, 'get_udid');
   await typeOnKeypad(frame, '4321');
+  await expect(frame.getByText(DEFAULT_ERROR, { exact: true })).toBeVisible();
+  await expect(frame.locator('.zv-sim-otp__slot')).toHaveText(['•', '•', '•', '•']);
+  await expect(frame.getByRole('progressbar')).toHaveCount(0);
+  await key(frame, '0').click();
   await expect(frame.getByText('Sim swap reason', { exact: true })).toBeVisible();
-  const [verify] = await posts(request, user, VERIFY);
-  expect(JSON.parse(String(verify.decryptedBody))).toMatchObject({ otp: '4321', deviceid: null });
+  // The faulted first request is answered before it is decrypted; the second carries the same digits.
+  const sent = await posts(request, user, VERIFY);
+  expect(sent.map((r) => r.status)).toEqual([500, 200]);
+  expect(JSON.parse(String(sent[1].decryptedBody))).toMatchObject({ otp: '4321', deviceid: null });
 });
 
 const VALID: Record<string, string> = {
@@ -422,6 +432,12 @@ test.describe('identity form', () => {
     await field.click();
     await expect(frame.locator('.zv-dob__year')).toHaveText('2024');
     await expect(frame.locator('.zv-dob__line')).toHaveText('Thu, 29 Feb');
+    // The calendar ends today.
+    await expect(frame.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await frame.getByRole('button', { name: 'Previous month' }).click();
+    await expect(frame.locator('.zv-dob__nav')).toContainText('Jan 2024');
+    await frame.getByRole('button', { name: 'Next month' }).click();
+    await expect(frame.getByRole('button', { name: '29 Feb 2024' })).toBeEnabled();
     await expectNoSeriousA11yViolations(page);
     await shots(page, 'date_picker');
     await frame.locator('.zv-dob__year').click();

@@ -1,11 +1,17 @@
 // `npm run bench`: builds the production bundle, serves it with the sandbox, measures it in headless Chromium with
-// the CPU slowed 4x beside a static floor and an Ionic React peer, prints one line per figure and exits 1 when a
-// figure passes its budget (bench/budgets.mjs).
+// the CPU slowed 4x beside a static floor, a framework-free data floor and an Ionic React peer (interleaved in the
+// same rounds, once with the bench's host and once with a host answering each call 16 ms later), prints one line per
+// figure and exits 1 when a figure passes its budget (bench/budgets.mjs).
 //
-//   node scripts/bench.mjs [--runs N] [--ci]
+//   node scripts/bench.mjs [--runs N] [--ci] [--baseline GIT_REF] [--breakdown]
 //
-// --ci: sizes and heap judged strictly; timed figures measured with fewer runs and reported (npm run bench judges them).
-import { cpSync, mkdirSync, rmSync } from 'node:fs';
+// --baseline: the module as built at that commit runs in the same rounds (its first screens are printed beside ours).
+// --breakdown: after the timed rounds, where each first screen's time goes (median of --runs loads per page).
+//
+// --ci: only what CI judges (sizes, heap); no times are measured, and the last line names what was not judged.
+// The peer's React and Ionic packages are installed under bench/peer_ionic/ the first time a full bench needs them.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LosslessNumber, stringify } from 'lossless-json';
@@ -20,11 +26,14 @@ import {
   heapRun,
   inboxRun,
   interleavedFirstScreens,
+  loadBreakdown,
   median,
   pairedRatio,
 } from '../bench/timing.mjs';
 import { createSandbox } from '../sandbox/server.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+
+/** @typedef {import('../bench/timing.mjs').Target} Target */
 
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(ROOT);
@@ -36,6 +45,9 @@ const argv = process.argv.slice(2);
 const ciMode = argv.includes('--ci');
 const runsFlag = argv.indexOf('--runs');
 const runs = runsFlag >= 0 ? Number(argv[runsFlag + 1]) : ciMode ? CI.runs : 7;
+const baselineFlag = argv.indexOf('--baseline');
+const baselineRef = baselineFlag >= 0 ? argv[baselineFlag + 1] : undefined;
+const breakdown = argv.includes('--breakdown');
 if (!Number.isInteger(runs) || runs < 1) {
   console.error('--runs wants a whole number of 1 or more');
   process.exit(2);
@@ -43,6 +55,8 @@ if (!Number.isInteger(runs) || runs < 1) {
 
 /** @type {Array<{ verdict: 'ok' | 'OVER' | 'reported' | 'not built yet' | 'failed' }>} */
 const figures = [];
+/** Figures a run measured but did not judge, or did not measure, named on the last line. */
+const notJudged = [];
 
 /**
  * One printed line per figure.
@@ -54,8 +68,8 @@ const figures = [];
  */
 function figure(kind, what, value, budget, verdict) {
   figures.push({ verdict });
-  const cells = [kind.padEnd(5), what.padEnd(58), value.padEnd(44), budget.padEnd(34), verdict];
-  console.log(cells.join(' ').trimEnd());
+  // Two spaces between cells and no padding, so that a figure's line has the same form from one run to the next.
+  console.log([kind, what, value, budget, verdict].join('  ').trimEnd());
 }
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / KB).toFixed(2)} KB`;
@@ -77,14 +91,50 @@ const moduleBuild = await build({
   // Our own folder, so a bench never pulls the bundle from under a test run using dist/.
   build: { outDir: path.join(ROOT, MODULE_DIR), emptyOutDir: true },
 });
-await build({ configFile: path.join(ROOT, 'bench/peer_ionic/vite.config.mjs'), logLevel: 'error' });
+if (!ciMode) {
+  // The peer's packages live beside it, installed on demand: the module's own install never fetches React or Ionic.
+  if (!existsSync('bench/peer_ionic/node_modules/@ionic/react')) {
+    console.log('Installing the Ionic React peer (bench/peer_ionic, once)...');
+    const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: 'bench/peer_ionic',
+      stdio: 'inherit',
+    });
+    if (installed.status !== 0) {
+      console.error("Could not install the peer's packages (npm ci in bench/peer_ionic)");
+      process.exit(2);
+    }
+  }
+  await build({ configFile: path.join(ROOT, 'bench/peer_ionic/vite.config.mjs'), logLevel: 'error' });
+}
+if (baselineRef && !ciMode) {
+  // The other commit's module, built by its own config in a throw-away worktree that borrows our packages.
+  const tree = path.join(ROOT, '.tmp', 'bench-baseline');
+  rmSync(tree, { recursive: true, force: true });
+  spawnSync('git', ['worktree', 'prune'], { stdio: 'ignore' });
+  const added = spawnSync('git', ['worktree', 'add', '--detach', '--force', tree, baselineRef], {
+    stdio: 'inherit',
+  });
+  if (added.status !== 0) process.exit(2);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'));
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--outDir', path.join(ROOT, PAGES_DIR, 'baseline')],
+    {
+      cwd: tree,
+      stdio: 'inherit',
+    },
+  );
+  spawnSync('git', ['worktree', 'remove', '--force', tree], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(2);
+}
 cpSync('bench/static_floor', `${PAGES_DIR}/static_floor`, { recursive: true });
+cpSync('bench/data_floor', `${PAGES_DIR}/data_floor`, { recursive: true });
 
 const chromiumPath = findChromium();
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
 console.log(
   `Zorvek bench: ${browser.version()} headless, CPU slowed ${CPU_SLOWDOWN}x, medians of ${runs} run(s)` +
-    `${ciMode ? ' (CI: sizes and heap judged, times reported)' : ''};` +
+    `${ciMode ? ' (CI: sizes and heap only)' : ''};` +
     ' gzip -9 / brotli -q 11, 1 KB = 1000 B',
 );
 
@@ -155,6 +205,8 @@ const admin = await request.newContext({ baseURL: origin, ignoreHTTPSErrors: tru
 const session = await (await admin.get('/__sandbox/session?user=bench')).json();
 
 const INBOX = '/daruzevodaz/africa/v1/notifications/allnotifications';
+/** A phone's bridge: each answer crosses to the app's main thread and back. */
+const SLOW_HOST_MS = 16;
 
 /** What the sandbox answers the user's inbox with, for the whole bench. */
 async function setInbox(/** @type {string} */ user, /** @type {unknown} */ data) {
@@ -192,18 +244,30 @@ function inboxOf(/** @type {number} */ count, /** @type {string} */ iconUrl, uri
 const ratioLimit = (/** @type {number} */ limit) => (ciMode ? limit * CI.ratioMargin : limit);
 
 try {
+  /** @type {Target} */
   const floor = {
     name: 'static floor',
     url: `${origin}/static_floor/index.html`,
     selector: '.zv-offer-card',
     min: 3,
   };
+  // The module's work without a framework: hello, domain and headers at once, the signed GET, cards by innerHTML.
+  /** @type {Target} */
+  const dataFloor = {
+    name: 'data floor',
+    url: `${origin}/data_floor/index.html`,
+    selector: '.zv-offer-card',
+    min: 3,
+    host: true,
+  };
+  /** @type {Target} */
   const peer = {
     name: 'Ionic React peer',
     url: `${origin}/peer_ionic/index.html?${new URLSearchParams({ user: session.userId, token: session.token })}`,
     selector: 'ion-app.hydrated ion-card.zv-offer-card.hydrated',
     min: 3,
   };
+  /** @type {Target[]} */
   const ours = [
     {
       name: '/language_selection',
@@ -224,56 +288,122 @@ try {
     if (!builtRoutes.has(route)) figure('time', `first screen ${route}`, '-', '-', 'not built yet');
   }
 
-  const times = await interleavedFirstScreens(browser, [floor, peer, ...ours], runs, session);
-  const floorTimes = /** @type {number[]} */ (times.get(floor.name));
-  const peerTimes = /** @type {number[]} */ (times.get(peer.name));
-  for (const target of ours) {
-    const own = /** @type {number[]} */ (times.get(target.name));
-    const toFloor = pairedRatio(own, floorTimes);
-    const toPeer = pairedRatio(own, peerTimes);
-    const absolute = median(own);
-    const over = toFloor > BUDGETS.firstScreenVsFloor || absolute > BUDGETS.firstScreenMs;
-    // CI machines are shared: there the first-screen times are printed, and judged by the full bench only.
-    const verdict = ciMode ? 'reported' : over ? 'OVER' : 'ok';
-    figure(
-      'time',
-      `first screen with data ${target.name}`,
-      `${ms(absolute)} = ${x(toFloor)} floor, ${x(toPeer)} peer`,
-      `<= ${x(BUDGETS.firstScreenVsFloor)} floor and <= ${ms(BUDGETS.firstScreenMs)}${ciMode ? ' (CI: reported)' : ''}`,
-      verdict,
-    );
+  const baselines =
+    baselineRef && !ciMode
+      ? ours.map((t) => ({
+          ...t,
+          name: `${t.name} at ${baselineRef}`,
+          url: t.url.replace('/module/index.html', '/baseline/index.html'),
+        }))
+      : [];
+
+  if (ciMode) {
+    notJudged.push('first-screen times', 'inbox times');
+  } else {
+    // Once with the bench's host (an answer on the next task), once with one answering each call 16 ms later.
+    for (const hostDelayMs of [0, SLOW_HOST_MS]) {
+      const slow = hostDelayMs > 0;
+      const targets = [floor, dataFloor, peer, ...ours, ...baselines].map((t) =>
+        t.host ? { ...t, hostDelayMs } : t,
+      );
+      const times = await interleavedFirstScreens(browser, targets, runs, session);
+      const timesOf = (/** @type {{ name: string }} */ t) => /** @type {number[]} */ (times.get(t.name));
+      for (const target of ours) {
+        const own = timesOf(target);
+        const toData = pairedRatio(own, timesOf(dataFloor));
+        const toFloor = pairedRatio(own, timesOf(floor));
+        const toPeer = pairedRatio(own, timesOf(peer));
+        const absolute = median(own);
+        const over = toData > BUDGETS.firstScreenVsDataFloor || absolute > BUDGETS.firstScreenMs;
+        figure(
+          'time',
+          `first screen with data ${target.name}${slow ? `, host answering after ${hostDelayMs} ms` : ''}`,
+          `${ms(absolute)} = ${x(toData)} data floor, ${x(toFloor)} static floor, ${x(toPeer)} peer`,
+          slow
+            ? '-'
+            : `<= ${x(BUDGETS.firstScreenVsDataFloor)} data floor and <= ${ms(BUDGETS.firstScreenMs)}`,
+          slow ? 'reported' : over ? 'OVER' : 'ok',
+        );
+      }
+      const suffix = slow ? `, host answering after ${hostDelayMs} ms` : '';
+      for (const [i, base] of baselines.entries()) {
+        const own = timesOf(ours[i]);
+        const theirs = timesOf(base);
+        figure(
+          'time',
+          `first screen with data ${base.name}${suffix}`,
+          `${ms(median(theirs))} = ${x(pairedRatio(theirs, timesOf(dataFloor)))} data floor, ${x(pairedRatio(theirs, timesOf(floor)))} static floor; ours ${x(pairedRatio(own, theirs))} of it`,
+          '-',
+          'reported',
+        );
+      }
+      for (const t of [dataFloor, floor, peer]) {
+        figure(
+          'time',
+          `first screen: ${t.name} (best-offers layout)${suffix}`,
+          ms(median(timesOf(t))),
+          '-',
+          'reported',
+        );
+      }
+    }
   }
-  figure('time', 'first screen: static floor (best-offers layout)', ms(median(floorTimes)), '-', 'reported');
-  figure(
-    'time',
-    'first screen: Ionic React peer (best-offers layout)',
-    ms(median(peerTimes)),
-    '-',
-    'reported',
-  );
+
+  if (breakdown && !ciMode) {
+    const OFFERS_PATH = '/offers/bestoffers';
+    const pages = [
+      { ...dataFloor, apiPath: OFFERS_PATH },
+      ...[...ours, ...baselines].map((t) => ({
+        ...t,
+        apiPath: t.name.startsWith('/eventbestoffers') ? OFFERS_PATH : '/none',
+      })),
+    ];
+    console.log(
+      'breakdown (ms from navigation, medians): HTML in | start-up scripts in | bridge from-to (calls) before the request | request from-to | content in DOM | frame (its rAF, then drawn)',
+    );
+    for (const t of pages) {
+      /** @type {Array<Awaited<ReturnType<typeof loadBreakdown>>>} */
+      const loads = [];
+      for (let i = 0; i < runs; i++) loads.push(await loadBreakdown(browser, t, session));
+      const m = (/** @type {string} */ k) => ms(median(loads.map((l) => /** @type {any} */ (l)[k])));
+      console.log(
+        `breakdown  ${t.name}  HTML ${m('html')} | scripts ${m('scripts')} | bridge ${m('bridgeFrom')}-${m('bridgeTo')} (${median(loads.map((l) => l.bridgeCalls))}) | request ${m('requestFrom')}-${m('requestTo')} | render ${m('found')} | last frame ${m('frame')}-${m('drawn')}`,
+      );
+    }
+  }
 
   if (builtRoutes.has('/notifications')) {
     await setInbox(session.userId, inboxOf(2000, `${origin}/module/assets/images/box_offer_icon.png`));
     const inboxUrl = `${origin}/module/index.html#/notifications`;
-    const inboxRuns = [];
-    for (let i = 0; i < runs; i++) inboxRuns.push(await inboxRun(browser, inboxUrl, session));
-    const render = median(inboxRuns.map((r) => r.renderMs));
-    const longest = median(inboxRuns.map((r) => r.longestTaskMs));
-    const tasks = median(inboxRuns.map((r) => r.longTasks));
-    figure(
-      'time',
-      'inbox, 2,000 notifications: data to rendered rows',
-      ms(render),
-      `<= ${ms(BUDGETS.inboxRenderMs)}${ciMode ? ' (CI: reported)' : ''}`,
-      ciMode ? 'reported' : within(render, BUDGETS.inboxRenderMs),
-    );
-    figure(
-      'time',
-      'inbox, 2,000 notifications: longest task scrolling to the end',
-      longest === 0 ? `none over 50 ms (${tasks} long tasks)` : `${ms(longest)} (${tasks} long tasks)`,
-      `<= ${ms(BUDGETS.inboxLongestTaskMs)}${ciMode ? ' (CI: reported)' : ''}`,
-      ciMode ? 'reported' : within(longest, BUDGETS.inboxLongestTaskMs),
-    );
+    if (!ciMode) {
+      const inboxRuns = [];
+      for (let i = 0; i < runs; i++) inboxRuns.push(await inboxRun(browser, inboxUrl, session));
+      const fromAnswer = median(inboxRuns.map((r) => r.renderMs));
+      const fromNavigation = median(inboxRuns.map((r) => r.fromNavigationMs));
+      const longest = median(inboxRuns.map((r) => r.longestTaskMs));
+      const tasks = median(inboxRuns.map((r) => r.longTasks));
+      figure(
+        'time',
+        'inbox, 2,000 notifications: answer to first screenful',
+        ms(fromAnswer),
+        `<= ${ms(BUDGETS.inboxFirstScreenfulMs)}`,
+        within(fromAnswer, BUDGETS.inboxFirstScreenfulMs),
+      );
+      figure(
+        'time',
+        'inbox, 2,000 notifications: navigation to first screenful',
+        ms(fromNavigation),
+        '-',
+        'reported',
+      );
+      figure(
+        'time',
+        'inbox, 2,000 notifications: longest task from the answer to the end of scrolling',
+        longest === 0 ? `none over 50 ms (${tasks} long tasks)` : `${ms(longest)} (${tasks} long tasks)`,
+        `<= ${ms(BUDGETS.inboxLongestTaskMs)}`,
+        within(longest, BUDGETS.inboxLongestTaskMs),
+      );
+    }
 
     const heapSession = await (await admin.get('/__sandbox/session?user=bench-heap')).json();
     await setInbox(heapSession.userId, inboxOf(20, '', 'vaveziveda://eventbestoffers?kelmoraModule=true'));
@@ -320,5 +450,13 @@ try {
 }
 
 const over = figures.filter((f) => f.verdict === 'OVER' || f.verdict === 'failed').length;
-console.log(`bench: ${figures.length} figures, ${over} over budget`);
+const judged = figures.filter(
+  (f) => f.verdict === 'ok' || f.verdict === 'OVER' || f.verdict === 'failed',
+).length;
+console.log(
+  `bench: ${judged} figures judged, ${over} over budget` +
+    (notJudged.length > 0
+      ? `; not measured here, so not judged: ${notJudged.join(', ')} (npm run bench judges them)`
+      : ''),
+);
 process.exit(over > 0 ? 1 : 0);

@@ -1,16 +1,19 @@
 import './core/configs/theme/app_theme.css';
 import { render } from 'preact';
 import { INITIAL_ROUTE, MyApp } from './app/my_app';
-import { prefetchRoute } from './app/route_table';
+import { firstScreenOf, prefetchRoute } from './app/route_table';
 import { StartupError, type StartupProblem } from './app/startup_views';
 import { AnalyticsManager } from './common/helper/analytics_manager';
 import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
+import { preloadHostStrings } from './common/views/zv_state';
 import { MethodChannelHelper } from './core/bridge/method_channel';
 import { logger } from './core/logging/logger';
+import { type EarlySender, sendFirstRequest } from './core/network/first_request';
 import { CrashReporter } from './core/platform/crash_reporter';
 import { AppSharedPreferences } from './core/storage/app_shared_preferences';
 import { toPlain } from './core/utils/json';
+import { lazyModule } from './core/utils/lazy_module';
 import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
@@ -32,15 +35,42 @@ function requestedRoute(): string | undefined {
 
 let started = false;
 
+/**
+ * How long the first render waits, once start-up itself is done, for the first screen's code and first answer: an
+ * answer that is a few milliseconds away is cheaper drawn at once than after a loader frame; a slow one still gets
+ * the screen and its loader.
+ */
+const FIRST_SCREEN_WAIT_MS = 300;
+
+/**
+ * The one HTTP client's own sending path, for a first request that leaves before any screen's code has run. Its code
+ * is the screens' shared network chunk, fetched beside the start-up's host calls rather than kept in start-up.
+ */
+const earlySending = lazyModule(() => import('./core/network/early_sender'));
+
+async function earlySender(): Promise<EarlySender> {
+  return (await earlySending.load()).sendEarly;
+}
+
 async function main(root: HTMLElement): Promise<void> {
-  // On a slow network and a slow phone every wait counts: the first screen's code, the usual texts and both host
-  // answers are all asked for at once, and then taken in the start-up's order.
-  prefetchRoute(requestedRoute() ?? INITIAL_ROUTE);
+  // On a slow network and a slow phone every wait counts: the first screen's code, its first request, its host texts,
+  // the usual texts and the start-up's host answers are all asked for at once, and then taken in the start-up's order.
+  const route = requestedRoute() ?? INITIAL_ROUTE;
+  const first = firstScreenOf(route);
   const englishTexts = lookupAppLocalizations('en');
   englishTexts.catch(() => undefined);
   const config = ZVUtility.instance.init();
   const initialData = MethodChannelHelper.getInitialDynamicDataAndSave();
   initialData.catch(() => undefined);
+  if (first?.firstRequest) sendFirstRequest(first.firstRequest, initialData, earlySender);
+  if (first?.texts) preloadHostStrings(first.texts);
+  const firstScreen = prefetchRoute(
+    route,
+    initialData.then(
+      (a) => (a ? plainArguments(a) : undefined),
+      () => undefined,
+    ),
+  );
   try {
     await config;
     await CrashReporter.init([(report) => MethodChannelHelper.recordError({ ...report })]);
@@ -50,10 +80,11 @@ async function main(root: HTMLElement): Promise<void> {
     const localeId = await getLocaleId();
     const language = moduleLanguageFor(localeId);
     const localizations = await (language === 'en' ? englishTexts : lookupAppLocalizations(language));
+    await Promise.race([firstScreen, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
     started = true;
     render(
       <MyApp
-        initialArguments={initialArguments ? (toPlainArguments(initialArguments) as ArgumentMap) : undefined}
+        initialArguments={initialArguments ? plainArguments(initialArguments) : undefined}
         localeId={language}
         localizations={localizations}
         initialRoute={requestedRoute()}
@@ -68,8 +99,8 @@ async function main(root: HTMLElement): Promise<void> {
 }
 
 /** Arguments reach screens as plain values; ids beyond 53 bits keep their digits as text. */
-function toPlainArguments(args: ArgumentMap): unknown {
-  return toPlain(args);
+function plainArguments(args: ArgumentMap): ArgumentMap {
+  return toPlain(args) as ArgumentMap;
 }
 
 function showStartupError(root: HTMLElement, problem: StartupProblem): void {

@@ -10,7 +10,14 @@ export interface ScreenProps {
   arguments?: ArgumentMap;
 }
 
-export type ScreenModule = { default: ComponentType<ScreenProps> };
+export type ScreenModule = {
+  default: ComponentType<ScreenProps>;
+  /**
+   * The screen's first load (see FirstLoad), started by the start-up as soon as this code has arrived when the
+   * screen is the first of the run; settles once it has its answer.
+   */
+  firstLoad?: (initialArguments: ArgumentMap | undefined) => Promise<void>;
+};
 
 /** A screen whose code is fetched the first time it opens; a failed fetch offers a retry. */
 export function lazyScreen(lazy: LazyModule<ScreenModule>): ComponentType<ScreenProps> {

@@ -64,9 +64,16 @@ export function MyApp(props: MyAppProps) {
         setMessenger(() => m.Messenger);
       });
     setMessengerLoader(bring);
-    bring().catch(() => undefined);
+    // Not in the first frame's wake either: once the page is idle (a modal asked for sooner brings it at once).
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => bring().catch(() => undefined), { timeout: 1000 })
+        : undefined;
+    const timer = idle === undefined ? setTimeout(() => bring().catch(() => undefined), 100) : undefined;
     return () => {
       live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
       setMessengerLoader(undefined);
     };
   }, [navigator]);

@@ -1,11 +1,27 @@
 import { ContactPickerToken } from '../common/helper/contact_picker';
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
+import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 import { sl } from '../core/utils/service_registry';
+import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
+import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
+import { KEEP_SIM_ACTIVE_FIRST_SCREEN } from '../features/keep_sim_active/keep_sim_active_first_request';
+import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
+import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
+import { SIM_SETTINGS_FIRST_SCREEN } from '../features/sim_settings/sim_settings_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
 type ArgsRule = 'merged' | 'absent';
+
+/**
+ * What the start-up asks for a route before its code has arrived, when the route is the first screen: its first
+ * API request (signed and sent at hello) and the host texts of its screen.
+ */
+export interface FirstScreen {
+  readonly firstRequest?: FirstRequest;
+  readonly texts?: readonly string[];
+}
 type ScreenLoader = () => Promise<ScreenModule>;
 
 const placeholder: ScreenLoader = () => import('./placeholder_screen');
@@ -28,22 +44,25 @@ const referEarn: ScreenLoader = () => import('../features/refer_earn/presentatio
 const spamSafety: ScreenLoader = () =>
   import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
-/** Each route's screen (a separate chunk) and whether it receives the arguments. */
-const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
+/**
+ * Each route's screen (a separate chunk), whether it receives the arguments, and what a first visit can ask for
+ * before the screen's code has arrived.
+ */
+const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, FirstScreen?]>> = {
   '/webview': [webView, 'merged'],
-  '/language_selection': [languageSelection, 'merged'],
+  '/language_selection': [languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
   '/refer_earn': [referEarn, 'absent'],
   '/user_profile': [placeholder, 'absent'],
   '/scratch_card': [placeholder, 'merged'],
   '/hbbleadtracking': [hbbLeadTracking, 'merged'],
   '/spamsafety': [spamSafety, 'merged'],
-  '/sim_settings': [simSettings, 'merged'],
-  '/sim_settings_otp_flow': [simSettings, 'merged'],
-  '/notifications': [notifications, 'absent'],
-  '/managenotification': [manageNotification, 'absent'],
+  '/sim_settings': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
+  '/sim_settings_otp_flow': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
+  '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
+  '/managenotification': [manageNotification, 'absent', MANAGE_NOTIFICATION_FIRST_SCREEN],
   '/account': [placeholder, 'merged'],
-  '/eventbestoffers': [bestOffers, 'merged'],
-  '/keep_sim_active': [keepSimActive, 'merged'],
+  '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
+  '/keep_sim_active': [keepSimActive, 'merged', KEEP_SIM_ACTIVE_FIRST_SCREEN],
   '/manageservices': [placeholder, 'merged'],
   '/howtovideos': [howToVideos, 'merged'],
   '/youtubeplayer': [youtubePlayer, 'merged'],
@@ -62,12 +81,17 @@ function moduleOf(load: ScreenLoader): LazyModule<ScreenModule> {
 
 const SCREENS = new Map<
   string,
-  { Screen: ReturnType<typeof lazyScreen>; lazy: LazyModule<ScreenModule>; rule: ArgsRule }
+  {
+    Screen: ReturnType<typeof lazyScreen>;
+    lazy: LazyModule<ScreenModule>;
+    rule: ArgsRule;
+    first: FirstScreen | undefined;
+  }
 >(
   ROUTE_NAMES.map((name) => {
-    const [load, rule] = ROUTES[name];
+    const [load, rule, first] = ROUTES[name];
     const lazy = moduleOf(load);
-    return [name, { Screen: lazyScreen(lazy), lazy, rule }] as const;
+    return [name, { Screen: lazyScreen(lazy), lazy, rule, first }] as const;
   }),
 );
 
@@ -90,9 +114,27 @@ export function hasOwnScreen(name: RouteName): boolean {
   return ROUTES[name][0] !== placeholder;
 }
 
-/** Starts fetching a route's code early; failures are left to the screen, which offers a retry. */
-export function prefetchRoute(name: string): void {
-  SCREENS.get(name.toLowerCase())?.lazy.prefetch();
+/**
+ * Starts fetching a route's code early and, once it is in, the screen's first load; settles (never fails) when both
+ * are done. Failures are left to the screen, which offers a retry.
+ */
+export async function prefetchRoute(
+  name: string,
+  initialArguments: Promise<ArgumentMap | undefined> = Promise.resolve(undefined),
+): Promise<void> {
+  const found = SCREENS.get(name.toLowerCase());
+  if (!found) return;
+  try {
+    const screen = await found.lazy.load();
+    if (screen.firstLoad) await screen.firstLoad(await initialArguments.catch(() => undefined));
+  } catch {
+    // the screen offers a retry
+  }
+}
+
+/** What the start-up can ask for a route before its code has arrived. */
+export function firstScreenOf(name: string): FirstScreen | undefined {
+  return SCREENS.get(name.toLowerCase())?.first;
 }
 
 function isArgumentMap(value: unknown): value is ArgumentMap {

@@ -5,8 +5,12 @@ const DIGITS_AND_PLUS = /^[+0-9]+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const MAX_COMPRESSED_LENGTH = 50;
 
-/** United States English grouping without decimals, shared by the amount formatters. */
-const WHOLE_NUMBER_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+/**
+ * United States English grouping without decimals, shared by the amount formatters. Made on first use: building a
+ * number format loads the engine's locale data (tens of milliseconds on a slow phone), and start-up imports this
+ * file for its text helpers.
+ */
+let wholeNumberFormat: Intl.NumberFormat | undefined;
 
 /** True when the whole text is an e-mail address. */
 export function isValidEmail(text: string): boolean {
@@ -84,7 +88,8 @@ export function toDoubleOrZero(text: string): number {
 
 /** Grouped whole number; -0 is written as 0. */
 function formatWhole(value: number): string {
-  return WHOLE_NUMBER_FORMAT.format(value === 0 ? 0 : value);
+  wholeNumberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  return wholeNumberFormat.format(value === 0 ? 0 : value);
 }
 
 /** The text's number rounded half away from zero and grouped: "1234.5" gives "1,235"; no number gives "0". */

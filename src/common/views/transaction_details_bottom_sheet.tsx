@@ -70,7 +70,6 @@ export function TransactionDetailsBottomSheet(props: TransactionDetailsBottomShe
         />
         <div class="zv-txn-sheet__rows" id={modal?.descriptionId}>
           {props.rows.map((record, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life
             <div key={i}>
               {i > 0 && <hr class="zv-txn-sheet__divider" />}
               <Row record={record} />

@@ -9,6 +9,33 @@ import { AnalyticsManager } from '../helper/analytics_manager';
 import { useLocalizations } from './localizations_context';
 import { ZVLoader } from './zv_loader';
 
+interface EarlyTexts {
+  readonly answer: Promise<JsonMap>;
+  settled?: JsonMap;
+}
+
+/** Host texts asked for at start-up for the first screen, taken (once) by that screen's first mount. */
+const earlyTexts = new Map<string, EarlyTexts>();
+
+/** Asks the host for a screen's texts now; the screen's first mount takes the answer instead of asking again. */
+export function preloadHostStrings(keys: readonly string[]): void {
+  const entry: EarlyTexts = { answer: MethodChannelHelper.getlocalizedStrings(keys) };
+  entry.answer.then(
+    (a) => {
+      entry.settled = { ...a };
+    },
+    () => undefined,
+  );
+  earlyTexts.set(keys.join('\n'), entry);
+}
+
+function takeEarlyTexts(keys: readonly string[]): EarlyTexts | undefined {
+  const id = keys.join('\n');
+  const entry = earlyTexts.get(id);
+  earlyTexts.delete(id);
+  return entry;
+}
+
 export interface ZVStateHandle<K extends L10nKey> {
   /** The text for a key: the host's translation first, then the module's own table. */
   text(key: K): string;
@@ -24,7 +51,10 @@ export interface ZVStateHandle<K extends L10nKey> {
  */
 export function useZVState<K extends L10nKey>(screenName: string, keys: readonly K[]): ZVStateHandle<K> {
   const localizations = useLocalizations();
-  const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(undefined);
+  const early = useRef<EarlyTexts | undefined | null>(null);
+  if (early.current === null) early.current = earlyTexts.size > 0 ? takeEarlyTexts(keys) : undefined;
+  // Texts already in are used in the first drawing: no second drawing when they arrive.
+  const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(() => early.current?.settled);
   const mounted = useRef(true);
   const keysRef = useRef(keys);
 
@@ -39,7 +69,10 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
 
   useEffect(() => {
     if (!localizations || keysRef.current.length === 0) return;
-    MethodChannelHelper.getlocalizedStrings(keysRef.current).then(
+    const taken = early.current;
+    early.current = undefined;
+    if (taken?.settled) return;
+    (taken?.answer ?? MethodChannelHelper.getlocalizedStrings(keysRef.current)).then(
       (answer) => {
         if (mounted.current) setHostStrings({ ...answer });
       },

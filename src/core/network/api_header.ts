@@ -34,8 +34,10 @@ export class ApiHeader {
     body: string,
     query: string,
     methodAndPath: string,
+    /** The host's answer when the caller asked for it already (beside the domain); asked here otherwise. */
+    asked?: Promise<JsonMap>,
   ): Promise<Record<string, string>> {
-    const answer = await MethodChannelHelper.getApiHeaders();
+    const answer = await (asked ?? MethodChannelHelper.getApiHeaders());
     if (typeof answer.userId !== 'string' || typeof answer.token !== 'string') {
       throw new TypeError('The host headers lack a text "userId" or "token"');
     }

@@ -228,3 +228,68 @@ function respondWithAbort(s: Sent, respond: () => Promise<Response>): Promise<Re
     respond().then(resolve, reject);
   });
 }
+
+describe('bridge calls of one request', () => {
+  /** A host whose answers wait, so that what is asked before any answer is what runs at once. */
+  function slowHost() {
+    MethodChannelHelper.replaceChannel(undefined);
+    const asked: string[] = [];
+    fakeHost((method) => {
+      asked.push(method);
+      const answer =
+        method === 'get_api_headers'
+          ? ok(HEADERS)
+          : method === 'get_encrypt_payload'
+            ? ok('ENC')
+            : ok('api.test');
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 20));
+    });
+    return asked;
+  }
+
+  it.each([
+    ['GET', ['get_api_headers', 'get_dynamic_domain_url']],
+    ['POST', ['get_api_headers', 'get_dynamic_domain_url', 'get_encrypt_payload']],
+  ])('are in flight at once for a %s', async (method, together) => {
+    const asked = slowHost();
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const url = MethodChannelHelper.getDynamicDomainUrl().then((d) => `https://${d}/p`);
+    const done = method === 'GET' ? dio.get(url, decodeName) : dio.post(url, { a: 1 }, decodeName);
+    await new Promise((r) => setTimeout(r, 10));
+    expect([...asked].sort()).toEqual(together);
+    expect((await done).data).toEqual({ name: 'a' });
+    expect(sent[0].url).toBe('https://api.test/p');
+  });
+});
+
+describe('large answers', () => {
+  it('keep exact ids and fraction literals, as small ones do', async () => {
+    const items = Array.from(
+      { length: 400 },
+      (_, i) => `{"id":${9007199254740993n + BigInt(i)},"amt":500.0}`,
+    );
+    const body = `{"status":"success","data":{"name":"x","items":[${items.join(',')}]}}`;
+    expect(body.length).toBeGreaterThan(8192);
+    const { dio } = client(() => json(body));
+    const r = await dio.get('https://api.test/x', (j) => {
+      const list = j.items as JsonMap[];
+      return {
+        first: new JsonReader(list[0]).int64('id'),
+        last: new JsonReader(list[399]).int64('id'),
+        amt: new JsonReader(list[0]).float('amt'),
+      };
+    });
+    expect(r.data).toEqual({ first: 9007199254740993n, last: 9007199254741392n, amt: 500 });
+  });
+
+  it('with a key repeated with another value are refused like small ones', async () => {
+    const answer = (pad: string) => `{"status":"success","data":{"name":"a","name":"b"},"pad":"${pad}"}`;
+    const large = await client(() => json(answer('x'.repeat(9000)))).dio.get(
+      'https://api.test/x',
+      decodeName,
+    );
+    const small = await client(() => json(answer(''))).dio.get('https://api.test/x', decodeName);
+    expect(large.data).toBeUndefined();
+    expect(large).toEqual(small);
+  });
+});

@@ -11,9 +11,11 @@ import {
   stringifyJson,
   textForm,
 } from '../utils/json';
+import { lazyModule } from '../utils/lazy_module';
 import { MountedLocalizations } from '../utils/mounted_localizations';
 import { token } from '../utils/service_registry';
 import { CommonResponse } from './common_response';
+import { hasFirstRequests, takeFirstResponse } from './first_request';
 import {
   type HttpMethod,
   type HttpRequest,
@@ -32,6 +34,13 @@ export interface DioClientOptions {
 
 type FromJson<T> = (json: JsonMap) => T;
 
+/**
+ * Answers this long are parsed by the engine's parser made lossless; below it the scan is not worth its cost. That
+ * parser's code comes with the first large answer, so screens with small answers never download it.
+ */
+const LARGE_ANSWER_CHARS = 8192;
+const largeJson = lazyModule(() => import('../utils/fast_lossless_parse'));
+
 /** The one HTTP client: signed requests, the envelope decoded, and failures returned as values, never thrown. */
 export class DioClient {
   readonly interceptors: readonly Interceptor[];
@@ -44,15 +53,25 @@ export class DioClient {
     this.interceptors = [new AuthorizationInterceptor(), new LoggerInterceptor()];
   }
 
+  /**
+   * `url` may still be on its way (the host's API domain): the host's headers are asked for at the same time, so the
+   * two bridge calls are in flight together. A URL that fails is thrown to the caller, as when it was awaited there.
+   */
   async get<T>(
-    url: string,
+    url: string | Promise<string>,
     fromJson: FromJson<T>,
     queryParameters?: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
   ): Promise<CommonResponse<T>> {
     debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
+    const query = buildQuery(queryParameters);
+    // The route's first request may have left at start-up: the same request takes its answer, once.
+    const early = hasFirstRequests() ? await takeFirstResponse('GET', await url, query) : undefined;
+    const hostHeaders = early ? undefined : askHeaders();
+    const resolved = await url;
     try {
-      const response = await this.send('GET', url, buildQuery(queryParameters), undefined, signal);
+      const response = await (early?.response ??
+        this.send('GET', resolved, query, undefined, signal, hostHeaders));
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) {
@@ -62,20 +81,31 @@ export class DioClient {
     }
   }
 
+  /** Domain, encryption and headers: three bridge calls in flight at once. */
   async post<T>(
-    url: string,
+    url: string | Promise<string>,
     body: Record<string, unknown>,
     fromJson: FromJson<T>,
     signal?: AbortSignal,
   ): Promise<CommonResponse<T>> {
+    const hostHeaders = askHeaders();
+    const payload = this.getEncryptedData(body);
+    const resolved = await url;
     try {
-      const payload = await this.getEncryptedData(body);
-      const response = await this.send('POST', url, '', payload, signal);
+      const response = await this.send('POST', resolved, '', await payload, signal, hostHeaders);
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) return CommonResponse.failed(this.errorMessage(e));
       return this.unexpected(e);
     }
+  }
+
+  /**
+   * Sends a GET now and gives its transport outcome (an answer, or a thrown TransportFailure), for a request whose
+   * envelope is decoded later by the same request's `get`. Signed and sent exactly as `get` sends it.
+   */
+  sendEarly(url: string, query: string, hostHeaders: Promise<JsonMap>): Promise<HttpResponse> {
+    return this.send('GET', url, query, undefined, undefined, hostHeaders);
   }
 
   /** Anything else (a malformed envelope): the developer's text goes to the log, the screen gets no message. */
@@ -153,6 +183,7 @@ export class DioClient {
     query: string,
     body: string | undefined,
     signal: AbortSignal | undefined,
+    hostHeaders?: Promise<JsonMap>,
   ): Promise<HttpResponse> {
     // A query written into the URL itself goes on the wire too, so it must be signed like the built one.
     const [base, ownQuery] = splitQuery(url);
@@ -165,6 +196,7 @@ export class DioClient {
       body,
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
+      hostHeaders,
     };
     try {
       for (const i of this.interceptors) await i.onRequest?.(request);
@@ -215,6 +247,8 @@ export class DioClient {
         if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);
         throw new TransportFailure('connectionError', textOf(e), undefined, e);
       }
+      // A large body is read while the code that parses it comes.
+      if (Number(res.headers.get('content-length')) >= LARGE_ANSWER_CHARS) largeJson.prefetch();
       let text: string;
       try {
         text = await res.text();
@@ -226,7 +260,7 @@ export class DioClient {
       let data: JsonValue | string = text;
       let isJson = false;
       try {
-        data = parseJson(text);
+        data = text.length >= LARGE_ANSWER_CHARS ? await parseLarge(text) : parseJson(text);
         isJson = true;
       } catch {
         // not JSON: keep the text
@@ -241,6 +275,24 @@ export class DioClient {
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+}
+
+/** A large answer, parsed the fast way; the usual parser when that code cannot be fetched. */
+async function parseLarge(text: string): Promise<JsonValue> {
+  let parser: ((text: string) => JsonValue) | undefined;
+  try {
+    parser = (await largeJson.load()).parseLargeJson;
+  } catch {
+    parser = parseJson;
+  }
+  return parser(text);
+}
+
+/** The host's headers for one request, asked for now; a failure is left to the interceptor that reads them. */
+function askHeaders(): Promise<JsonMap> {
+  const asked = MethodChannelHelper.getApiHeaders();
+  asked.catch(() => undefined);
+  return asked;
 }
 
 function optionalText(value: JsonValue | undefined): string | undefined {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json';
+import type { JsonMap, JsonValue } from '../utils/json';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly body?: string;
   headers: Record<string, string>;
   readonly signal?: AbortSignal;
+  /** The host's header answer for this request, asked for while its URL (and body) were still on their way. */
+  readonly hostHeaders?: Promise<JsonMap>;
 }
 
 export interface HttpResponse {

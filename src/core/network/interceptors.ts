@@ -11,7 +11,7 @@ export class AuthorizationInterceptor implements Interceptor {
       const methodAndPath = request.method + request.path;
       request.headers = {
         'Content-Type': 'application/json; charset=UTF-8',
-        ...(await ApiHeader.getHeaderForLoginUser(body, request.query, methodAndPath)),
+        ...(await ApiHeader.getHeaderForLoginUser(body, request.query, methodAndPath, request.hostHeaders)),
       };
     } catch (e) {
       logger.error(`payloadString ERROR: ${describe(e)}==>${e instanceof Error ? e.stack : ''}`);

@@ -5,3 +5,9 @@ import { DioClient, DioClientToken } from './dio_client';
 export function registerNetworking(): void {
   if (!sl.isRegistered(DioClientToken)) sl.registerSingleton(DioClientToken, new DioClient());
 }
+
+/** The run's HTTP client, registered on first use. */
+export function networkClient(): DioClient {
+  registerNetworking();
+  return sl.get(DioClientToken);
+}

@@ -12,23 +12,20 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { sl } from '../../../core/utils/service_registry';
+import { APP_OFFERS_KEYS } from '../app_offer_first_request';
 import { registerAppOffer } from '../app_offer_registrations';
 import type { BestOfferEntity, BestOffersEntity } from '../domain/entities/best_offers_entity';
 import { formatAmount } from '../domain/entities/best_offers_entity';
 import { GetBestOffersUseCaseToken } from '../domain/get_best_offers_usecase';
-import { BestOfferCubit, isBestOfferLoading } from './best_offer_cubit';
+import { BestOfferCubit, firstBestOffers, isBestOfferLoading } from './best_offer_cubit';
 
 registerAppOffer();
 
-const KEYS = [
-  'app_offers_toolbar_text',
-  'something_went_wrong_please_try',
-  'offer_for_you',
-  'redeem_now',
-  'no_offer_at_the_moment',
-  'oops',
-] as const;
+const KEYS = APP_OFFERS_KEYS;
 type Key = (typeof KEYS)[number];
+
+/** The first screen's load: the start-up runs it as soon as this code has arrived. */
+export const firstLoad = () => firstBestOffers.start(() => sl.get(GetBestOffersUseCaseToken).call());
 
 /** The query parameters of an offer's payment link, as the host's payment flow takes them. */
 export function paymentParameters(uri: string | undefined): Record<string, string> {
@@ -157,6 +154,8 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
       (v) => zv.isMounted() && setLobType(v),
       () => undefined,
     );
+    // A first visit's answer may be the cubit's first state already.
+    if (cubit.state.type !== 'BestOfferInitial') return;
     load();
   }, []);
 

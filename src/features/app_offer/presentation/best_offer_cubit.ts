@@ -1,5 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
+import type { Result } from '../../../core/utils/result';
 import type { BestOffersEntity } from '../domain/entities/best_offers_entity';
 
 export type BestOfferState =
@@ -13,15 +15,25 @@ export function isBestOfferLoading(state: BestOfferState): boolean {
   return state.type === 'BestOfferInitial' || state.type === 'BestOfferLoading';
 }
 
+/** The offers of a first visit, loaded while the start-up runs. */
+export const firstBestOffers = new FirstLoad<Result<BestOffersEntity>>();
+
+function stateOf(result: Result<BestOffersEntity>): BestOfferState {
+  return result.kind === 'Success'
+    ? { type: 'BestOfferLoaded', entity: result.value }
+    : { type: 'BestOfferError', message: result.error.message };
+}
+
 export class BestOfferCubit extends Cubit<BestOfferState> {
   constructor() {
-    super({ type: 'BestOfferInitial' });
+    // A first visit whose answer came during start-up starts with it and draws once.
+    const early = firstBestOffers.takeAnswer();
+    super(early ? stateOf(early) : { type: 'BestOfferInitial' });
   }
 
   async loadBestOffers(useCase: UseCase<BestOffersEntity>): Promise<void> {
     this.emit({ type: 'BestOfferLoading' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') this.emit({ type: 'BestOfferLoaded', entity: result.value });
-    else this.emit({ type: 'BestOfferError', message: result.error.message });
+    const result = await (firstBestOffers.take() ?? useCase.call());
+    this.emit(stateOf(result));
   }
 }

@@ -8,6 +8,7 @@ import type {
   InAppNotificationModifyRequest,
   NotificationsQuery,
 } from '../domain/entities/notification_requests';
+import { ALL_NOTIFICATIONS_PATH } from '../in_app_notification_first_request';
 import { type ClearAllData, clearAllDataFromJson } from './models/clear_all_data';
 import {
   type InAppNotificationModifyModel,
@@ -16,7 +17,6 @@ import {
 import { type NotificationsResponse, notificationsResponseFromJson } from './models/notifications_response';
 import type { NotificationsApiService } from './notifications_api_service';
 
-export const ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notifications/allnotifications';
 export const MODIFY_NOTIFICATION_PATH = '/daruzevodaz/africa/v1/notification/modify';
 export const CLEAR_ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notification/clear-all';
 
@@ -24,7 +24,7 @@ export class NotificationsApiServiceImpl implements NotificationsApiService {
   async getNotifications(query: NotificationsQuery): Promise<CommonResponse<NotificationsResponse>> {
     return sl
       .get(DioClientToken)
-      .get(await UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH), notificationsResponseFromJson, query);
+      .get(UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH), notificationsResponseFromJson, query);
   }
 
   async updateInAppNotification(
@@ -38,12 +38,12 @@ export class NotificationsApiServiceImpl implements NotificationsApiService {
     };
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(MODIFY_NOTIFICATION_PATH), payload, inAppNotificationModifyModelFromJson);
+      .post(UrlUtils.getUrl(MODIFY_NOTIFICATION_PATH), payload, inAppNotificationModifyModelFromJson);
   }
 
   async clearAllNotifications(body: ClearAllRequest): Promise<CommonResponse<ClearAllData>> {
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(CLEAR_ALL_NOTIFICATIONS_PATH), { ...body }, clearAllDataFromJson);
+      .post(UrlUtils.getUrl(CLEAR_ALL_NOTIFICATIONS_PATH), { ...body }, clearAllDataFromJson);
   }
 }

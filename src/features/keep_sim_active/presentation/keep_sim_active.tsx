@@ -18,8 +18,13 @@ import { AppColors } from '../../../core/configs/theme/app_theme';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import { KeepSimActiveUsecaseToken, KeepSimValidateNumUsecaseToken } from '../domain/keep_sim_active_usecase';
+import { KEEP_SIM_ACTIVE_KEYS } from '../keep_sim_active_first_request';
 import { registerKeepSimActive } from '../keep_sim_active_registrations';
-import { isKeepSimActiveLoading, KeepSimActiveCubit } from './keep_sim_active_cubit';
+import {
+  firstKeepSimActiveConfig,
+  isKeepSimActiveLoading,
+  KeepSimActiveCubit,
+} from './keep_sim_active_cubit';
 import {
   beforeValidation,
   INITIAL_FORM,
@@ -37,37 +42,13 @@ import {
 
 registerKeepSimActive();
 
+/** Run by the start-up when this is the first screen: the configuration, asked while the start-up runs. */
+export const firstLoad = () => firstKeepSimActiveConfig.start(() => sl.get(KeepSimActiveUsecaseToken).call());
+
 type KeepSimActiveSheets = typeof import('./keep_sim_active_sheets');
 const sheets = lazyModule<KeepSimActiveSheets>(() => import('./keep_sim_active_sheets'));
 
-const KEYS = [
-  'keep_sim_active',
-  'sim_activate_already_active_on_this_number',
-  'keep_sim_active_desc',
-  'activate_for_others',
-  'sim_activate_back_to_home',
-  'calculate_monthly_fees',
-  'charge_for_this_service',
-  'month_backslash',
-  'enter_phone',
-  'retry',
-  'select_no_of_months',
-  'enter_no_here',
-  'keep_sim_fav_attention',
-  'go_back',
-  'transaction_details',
-  'cancel',
-  'proceed',
-  'mobile_number',
-  'number_of_months',
-  'amount',
-  'payable_amount',
-  'select_btn_title',
-  'select_a_contact',
-  'something_went_wrong_please_try',
-  'close',
-  'clear',
-] as const;
+const KEYS = KEEP_SIM_ACTIVE_KEYS;
 type Key = (typeof KEYS)[number];
 
 const ALREADY_ACTIVE_SHEET_DELAY_MS = 500;
@@ -78,7 +59,10 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('KeepSimActive', KEYS);
   const cubit = useCubitInstance(() => new KeepSimActiveCubit());
   const state = useCubitState(cubit);
-  const [form, setFormState] = useState<KeepSimActiveForm>(INITIAL_FORM);
+  // A first visit may start with the configuration already in.
+  const [form, setFormState] = useState<KeepSimActiveForm>(() =>
+    withState(INITIAL_FORM, cubit.state, zv.text('something_went_wrong_please_try')),
+  );
   // Rules run one after another between renders: each reads the form the previous one left.
   const formRef = useRef(form);
   const setForm = (next: KeepSimActiveForm) => {
@@ -111,7 +95,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
 
   // Before the first paint: the configuration request leaves a frame earlier.
   useLayoutEffect(() => {
-    loadConfig();
+    if (cubit.state.type === 'KeepSimActiveInitialState') loadConfig();
     ZVUtility.instance.getLoggedInMSISDN().then(
       (n) => zv.isMounted() && setForm(withLoggedIn(formRef.current, n)),
       () => undefined,

@@ -1,5 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
+import type { Result } from '../../../core/utils/result';
 import type { KeepSimActiveConfigEntity } from '../domain/entities/keep_sim_active_config_entity';
 import type {
   KeepSimValidateNumEntity,
@@ -33,19 +35,25 @@ export function isKeepSimActiveLoading(state: KeepSimActiveState): boolean {
   return state.type === 'DataLoading' || state.type === 'KeepSimActiveInitialState';
 }
 
+/** The configuration of a first visit, loaded while the start-up runs. */
+export const firstKeepSimActiveConfig = new FirstLoad<Result<KeepSimActiveConfigEntity>>();
+
+function configState(result: Result<KeepSimActiveConfigEntity>): KeepSimActiveState {
+  return result.kind === 'Success'
+    ? { type: 'KeepSimActiveResult', apiAction: 'configApi', data: result.value }
+    : { type: 'KeepSimActiveResult', apiAction: 'configApi', errorMessage: result.error.message };
+}
+
 export class KeepSimActiveCubit extends Cubit<KeepSimActiveState> {
   constructor() {
-    super({ type: 'KeepSimActiveInitialState' });
+    // A first visit whose configuration came during start-up starts with it and draws once.
+    const early = firstKeepSimActiveConfig.takeAnswer();
+    super(early ? configState(early) : { type: 'KeepSimActiveInitialState' });
   }
 
   async getKeepSimActiveConfig(useCase: UseCase<KeepSimActiveConfigEntity>): Promise<void> {
     this.emit({ type: 'DataLoading', apiAction: 'configApi' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') {
-      this.emit({ type: 'KeepSimActiveResult', apiAction: 'configApi', data: result.value });
-    } else {
-      this.emit({ type: 'KeepSimActiveResult', apiAction: 'configApi', errorMessage: result.error.message });
-    }
+    this.emit(configState(await (firstKeepSimActiveConfig.take() ?? useCase.call())));
   }
 
   async validateNumberApi(

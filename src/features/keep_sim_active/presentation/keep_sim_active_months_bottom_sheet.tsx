@@ -29,7 +29,6 @@ export function KeepSimActiveMonthsBottomSheet(props: KeepSimActiveMonthsBottomS
       </div>
       <ul class="zv-ksa-months__list">
         {props.months.map((month, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the sheet's life
           <li class="zv-ksa-months__row" key={i}>
             <ZVText as="span" text={month.value ?? ''} fontStyle="bold" fontSize={14} />
             <button

@@ -21,7 +21,7 @@ export class MultiLanguageApiServiceImpl implements MultiLanguageApiService {
     return sl
       .get(DioClientToken)
       .post(
-        await UrlUtils.getUrl(UPDATE_LANGUAGE_PATH),
+        UrlUtils.getUrl(UPDATE_LANGUAGE_PATH),
         updateLanguageRequestToJson(request),
         updateLanguageResponseFromJson,
       );

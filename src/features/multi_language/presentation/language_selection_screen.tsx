@@ -10,9 +10,11 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
+import { FirstLoad } from '../../../core/utils/first_load';
 import { isJsonMap } from '../../../core/utils/json';
 import { sl } from '../../../core/utils/service_registry';
 import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
+import { LANGUAGE_SELECTION_KEYS } from '../multi_language_first_request';
 import { registerMultiLanguage } from '../multi_language_registrations';
 import {
   isUpdateLanguageLoading,
@@ -22,13 +24,7 @@ import {
 
 registerMultiLanguage();
 
-const KEYS = [
-  'change_language',
-  'choose_your_preferred_language',
-  'please_select_your_language',
-  'apply',
-  'something_went_wrong_please_try',
-] as const;
+const KEYS = LANGUAGE_SELECTION_KEYS;
 
 export const TICK_ON = 'assets/images/ic_enabled_green_tick.svg';
 export const TICK_OFF = 'assets/images/ic_disabled_green_tick.svg';
@@ -66,6 +62,27 @@ export function languageLabel(info: LanguageInfo): string {
 export function canApply(selectedId: string | undefined, currentId: string): boolean {
   return selectedId !== undefined && selectedId !== currentId;
 }
+
+/** What the screen loads when it starts: the host's languages and the language in use ("en" when none). */
+interface LanguageChoices {
+  readonly languages: readonly LanguageInfo[];
+  readonly currentId: string;
+}
+
+function loadLanguageChoices(): Promise<LanguageChoices> {
+  return Promise.all([
+    MethodChannelHelper.getAppConfig().then(languagesFromConfig, () => []),
+    AppSharedPreferences.getStringValue('locale').then(
+      (v) => v || 'en',
+      () => 'en',
+    ),
+  ]).then(([languages, currentId]) => ({ languages, currentId }));
+}
+
+const firstChoices = new FirstLoad<LanguageChoices>();
+
+/** The first screen's load: the start-up runs it as soon as this code has arrived. */
+export const firstLoad = () => firstChoices.start(loadLanguageChoices);
 
 /** Native radio buttons, one per row: the row is the label, so a tap anywhere on it selects. */
 function LanguageList(props: {
@@ -106,15 +123,28 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
   const zv = useZVState('LanguageSelectionScreen', KEYS);
   const cubit = useCubitInstance(() => new UpdateLanguageCubit());
   const state = useCubitState(cubit);
+  // A first visit whose choices came during start-up draws them at once.
+  const [early] = useState(() => firstChoices.takeAnswer());
   /** Undefined until the host has answered (or failed). */
-  const [languages, setLanguages] = useState<readonly LanguageInfo[] | undefined>(undefined);
-  const [currentId, setCurrentId] = useState('en');
-  const [selectedId, setSelectedId] = useState<string | undefined>('en');
+  const [languages, setLanguages] = useState<readonly LanguageInfo[] | undefined>(early?.languages);
+  const [currentId, setCurrentId] = useState(early?.currentId ?? 'en');
+  const [selectedId, setSelectedId] = useState<string | undefined>(early?.currentId ?? 'en');
   const chosenByUser = useRef(false);
   const headingId = useId();
 
   // Before the first paint: the host is asked a frame earlier.
   useLayoutEffect(() => {
+    if (early) return;
+    const pending = firstChoices.take();
+    if (pending) {
+      pending.then((c) => {
+        if (!zv.isMounted()) return;
+        setLanguages(c.languages);
+        setCurrentId(c.currentId);
+        if (!chosenByUser.current) setSelectedId(c.currentId);
+      });
+      return;
+    }
     MethodChannelHelper.getAppConfig()
       .then(languagesFromConfig, () => [])
       .then((list) => zv.isMounted() && setLanguages(list));

@@ -118,10 +118,8 @@ function Picker(props: { today: Day; texts: PickerTexts; close: (d?: Day) => voi
         </thead>
         <tbody>
           {monthGrid(view.year, view.month).map((row, r) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: weeks are fixed positions of the month
             <tr key={r}>
               {row.map((day, c) => {
-                // biome-ignore lint/suspicious/noArrayIndexKey: the empty cells are fixed positions of the week
                 if (day === null) return <td key={`e${c}`} />;
                 const d = { year: view.year, month: view.month, day };
                 const on = compareDays(d, selection) === 0;

@@ -5,6 +5,7 @@ import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
+import { SIM_SETTINGS_KEYS } from '../sim_settings_first_request';
 import { registerSimSettings } from '../sim_settings_registrations';
 import { SimPUKScreen, SimRegistrationScreen } from './sim_details_screens';
 import { SIM_UPGRADE_NG_ROUTE } from './sim_stack_names';
@@ -13,8 +14,6 @@ import { prefetchUpgradeScreens, UpgradeEntry } from './upgrade_entry';
 import { listsUpgrade, upgradeFlow } from './upgrade_flow';
 
 registerSimSettings();
-
-const KEYS = ['sim_setting', 'sim_upgrade', 'sim_registration', 'puk'] as const;
 
 function SettingsCard(props: { title: string; onTap: () => void }) {
   return (
@@ -29,7 +28,7 @@ function SettingsCard(props: { title: string; onTap: () => void }) {
 
 /** SIM settings: PUK codes, registration details and, where the host allows it, the SIM upgrade. */
 export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
-  const zv = useZVState('SimSettingsScreen', KEYS);
+  const zv = useZVState('SimSettingsScreen', SIM_SETTINGS_KEYS);
   const phoneNumberLength = useRef<string | undefined>(undefined);
   const args = props.arguments;
 

@@ -71,6 +71,13 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   const [chosenReason, setChosenReason] = useState<string | undefined>(undefined);
   // Errors show once Confirm was pressed, and follow the fields from then on.
   const [validating, setValidating] = useState(false);
+  // Each refused Confirm brings the first field in error into view.
+  const [refusals, setRefusals] = useState(0);
+  const formRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (refusals > 0)
+      formRef.current?.querySelector('[aria-invalid="true"]')?.scrollIntoView({ block: 'center' });
+  }, [refusals]);
   const myNumber = useRef<string | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
   const reasonId = useId();
@@ -148,6 +155,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
     });
     switch (outcome.kind) {
       case 'Invalid':
+        setRefusals((n) => n + 1);
         break;
       case 'Refused':
         AlertHelper.showSnackBar(zv.text(outcome.message));
@@ -192,7 +200,7 @@ export function SimUpdateUserDetailsNGScreen(props: { phoneNumberLength?: string
   return (
     <ZVScreen loading={loading}>
       <BasicAppbar title={zv.text('sim_upgrade')} onBack={closeForm} />
-      <main class="zv-body zv-sim-form">
+      <main class="zv-body zv-sim-form" ref={formRef}>
         <label class="zv-sim-form__label" for={reasonId}>
           <ZVText as="span" text={zv.text('sim_swap_reason')} fontStyle="medium" fontSize={14} />
         </label>

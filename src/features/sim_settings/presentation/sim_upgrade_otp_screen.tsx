@@ -202,7 +202,6 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
               }}
             />
             {digits.map((d, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four slots are fixed positions
               <span class="zv-sim-otp__slot" key={i} aria-hidden="true">
                 {d === '' ? '' : '•'}
               </span>
@@ -215,7 +214,6 @@ export function SimUpgradeOTPScreen(props: { phoneNumberLength?: string }) {
         <div class="zv-sim-keypad">
           {KEYPAD.flat().map((label, i) =>
             label === '' ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: empty cells are fixed positions
               <span key={i} />
             ) : (
               <button type="button" class="zv-sim-keypad__key" key={label} onClick={() => press(label)}>

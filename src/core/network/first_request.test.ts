@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLocalizationsEn } from '../../l10n/app_localizations_en';
+import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { MethodChannelHelper } from '../bridge/method_channel';
+import type { JsonMap } from '../utils/json';
+import { JsonReader } from '../utils/json_decoding';
+import { MountedLocalizations } from '../utils/mounted_localizations';
+import { DioClient } from './dio_client';
+import {
+  dropFirstRequests,
+  FIRST_ANSWER_MAX_AGE_MS,
+  firstResponsesSettled,
+  sendFirstRequest,
+} from './first_request';
+
+const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
+const PATH = '/p/v1/offers';
+const decodeName = (j: JsonMap) => ({
+  name: new JsonReader(j).must('name', (k) => new JsonReader(j).text(k)),
+});
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function setUp(answer: () => Response | Promise<Response> = () => okBody('a')) {
+  const sent: Sent[] = [];
+  const dio = new DioClient({
+    receiveTimeoutMs: 500,
+    fetchImpl: async (url, init) => {
+      sent.push({ url: String(url), init: init ?? {} });
+      return answer();
+    },
+  });
+  const send = () =>
+    Promise.resolve((url: string, query: string, headers: Promise<JsonMap>) =>
+      dio.sendEarly(url, query, headers),
+    );
+  return { dio, sent, send };
+}
+
+const okBody = (name: string, status = 200) =>
+  new Response(JSON.stringify({ status: 'success', data: { name } }), { status });
+
+let domain = 'api.test';
+let host: ReturnType<typeof fakeHost>;
+beforeEach(() => {
+  domain = 'api.test';
+  MountedLocalizations.set(appLocalizationsEn);
+  host = fakeHost((method) => {
+    if (method === 'get_api_headers') return ok(HEADERS);
+    if (method === 'get_dynamic_domain_url') return ok(domain);
+    return ok(null);
+  });
+});
+afterEach(() => {
+  dropFirstRequests();
+  MountedLocalizations.set(undefined);
+  MethodChannelHelper.replaceChannel(undefined);
+});
+
+describe('a route first request', () => {
+  it('leaves signed before the screen asks, and the same request takes its answer once', async () => {
+    const { dio, sent, send } = setUp();
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
+    await firstResponsesSettled();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`https://api.test${PATH}`);
+    const first = await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(first.data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(1);
+    // taken once: the next request (a retry) goes to the server, signed the same way
+    await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(sent).toHaveLength(2);
+    expect(sent[0].init.headers).toEqual(sent[1].init.headers);
+    expect(sent[0].init).toEqual({ ...sent[1].init, signal: sent[0].init.signal });
+  });
+
+  it('asks the domain and the headers at once, before either has answered', async () => {
+    MethodChannelHelper.replaceChannel(undefined);
+    const pending: string[] = [];
+    host = fakeHost((method) => {
+      pending.push(method);
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(method === 'get_api_headers' ? ok(HEADERS) : ok(domain)), 20),
+      );
+    });
+    const { send } = setUp();
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(pending.sort()).toEqual(['get_api_headers', 'get_dynamic_domain_url']);
+    await firstResponsesSettled();
+  });
+
+  it.each([
+    ['another query', `https://api.test${PATH}`, { page: 2 }],
+    ['another domain', `https://other.test${PATH}`, undefined],
+    ['another path', 'https://api.test/p/v1/other', undefined],
+  ])('is not taken by a request with %s, which sends its own', async (_n, url, query) => {
+    const { dio, sent, send } = setUp();
+    sendFirstRequest({ path: PATH, query: () => ({ page: 1 }) }, Promise.resolve(undefined), send);
+    await firstResponsesSettled();
+    await dio.get(url, decodeName, query);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].url.startsWith(url)).toBe(true);
+  });
+
+  it('builds its query from the initial arguments', async () => {
+    const { dio, sent, send } = setUp();
+    sendFirstRequest(
+      { path: PATH, query: (args) => ({ msisdn: args?.msisdn, lang: 'fr' }) },
+      Promise.resolve({ msisdn: '250788' }),
+      send,
+    );
+    await firstResponsesSettled();
+    expect(sent[0].url).toBe(`https://api.test${PATH}?msisdn=250788&lang=fr`);
+    await dio.get(`https://api.test${PATH}`, decodeName, { msisdn: '250788', lang: 'fr' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a server error',
+      () => new Response('down', { status: 500 }),
+      'Something went wrong, Please try again later.',
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'You are not connected to Internet!',
+    ],
+  ])('ends with %s as the screen own request would', async (_n, answer, text) => {
+    const { dio, sent, send } = setUp(answer);
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
+    await firstResponsesSettled();
+    const r = await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(sent).toHaveLength(1);
+    expect(r).toMatchObject({ status: '', data: undefined, errorMsg: text });
+  });
+
+  it('that never left (no domain, or no client code) leaves the screen to send its own', async () => {
+    MethodChannelHelper.replaceChannel(undefined);
+    let domainFails = true;
+    host = fakeHost((method) => {
+      if (method === 'get_dynamic_domain_url') return domainFails ? hostError() : ok(domain);
+      return ok(HEADERS);
+    });
+    const { dio, sent, send } = setUp();
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
+    await firstResponsesSettled();
+    expect(sent).toHaveLength(0);
+    domainFails = false;
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), () =>
+      Promise.reject(new Error('chunk failed')),
+    );
+    await firstResponsesSettled();
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(2);
+    expect(host.callsOf('get_api_headers').length).toBeGreaterThan(0);
+  });
+
+  it('is not taken once it is old: a screen that opens much later sends its own', async () => {
+    const { dio, sent, send } = setUp();
+    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
+    await firstResponsesSettled();
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + FIRST_ANSWER_MAX_AGE_MS + 1);
+    await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(sent).toHaveLength(2);
+  });
+});
