@@ -74,7 +74,7 @@ export async function contactsSearchRun(browser, origin, session, count = 5000) 
   const { context, page, problems } = await openContext(browser, { scripts });
   try {
     await page.goto(`${origin}/module/index.html#/keep_sim_active`);
-    await page.locator('.zv-ksa__icon-button').last().click();
+    await page.locator('.zv-ksa__contacts-button').click();
     await page.locator('.zv-contacts__row').first().waitFor();
     const result = await page.evaluate(async (queries) => {
       const input = /** @type {HTMLInputElement} */ (document.querySelector('.zv-contacts input'));

@@ -32,7 +32,7 @@ const BOOK = [
 ];
 
 async function openPicker(frame: Frame, title = 'Keep SIM Active') {
-  await frame.locator('.zv-ksa__icon-button').last().click();
+  await frame.locator('.zv-ksa__contacts-button').click();
   const sheet = frame.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
   return sheet;

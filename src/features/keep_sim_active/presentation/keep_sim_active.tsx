@@ -1,18 +1,17 @@
 import './keep_sim_active.css';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ContactBookModel } from '../../../common/helper/contact_book_model';
 import { ContactPickerToken } from '../../../common/helper/contact_picker';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { TextController } from '../../../common/views/text_controller';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
+import { ZVReadOnlyField } from '../../../common/views/zv_read_only_field';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
-import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import { lazyModule } from '../../../core/utils/lazy_module';
@@ -69,18 +68,12 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
     formRef.current = next;
     setFormState(next);
   };
-  const phone = useMemo(() => new TextController(), []);
-  const months = useMemo(() => new TextController(), []);
   const [attempt, setAttempt] = useState(0);
   const textRef = useRef(zv.text);
   textRef.current = zv.text;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const title = typeof props.arguments?.title === 'string' ? props.arguments.title : undefined;
-  useLayoutEffect(() => {
-    phone.setText(form.phone);
-    months.setText(form.monthsText);
-  }, [form.phone, form.monthsText]);
 
   const loadConfig = () => {
     setAttempt((n) => n + 1);
@@ -250,13 +243,11 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
       <div class="zv-ksa__inner">
         {!active && (
           <>
-            <ZVTextFormField
-              controller={phone}
-              labelText={text('enter_phone')}
-              keyboardType="number"
-              readOnly
+            <ZVReadOnlyField
+              label={text('enter_phone')}
+              value={form.phone}
               onTap={openPicker}
-              suffixIcon={
+              end={
                 <span class="zv-ksa__number-end">
                   <button
                     type="button"
@@ -276,7 +267,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                   )}
                   <button
                     type="button"
-                    class="zv-ksa__icon-button"
+                    class="zv-ksa__icon-button zv-ksa__contacts-button"
                     aria-label={text('select_a_contact')}
                     onClick={openPicker}
                   >
@@ -321,16 +312,21 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                 )}
               </div>
             )}
-            <ZVTextFormField
-              controller={months}
-              labelText={text('select_no_of_months')}
-              hintText={text('enter_no_here')}
-              readOnly
+            <ZVReadOnlyField
+              label={text('select_no_of_months')}
+              value={form.monthsText}
+              hint={text('enter_no_here')}
               onTap={openMonths}
-              suffix={<ZVImage path="assets/images/vector_dropdown_arw.png" width={14} height={14} />}
-              suffixSize={32}
-              suffixLabel={text('select_no_of_months')}
-              onSuffixTap={openMonths}
+              end={
+                <button
+                  type="button"
+                  class="zv-ksa__icon-button"
+                  aria-label={text('select_no_of_months')}
+                  onClick={openMonths}
+                >
+                  <ZVImage path="assets/images/vector_dropdown_arw.png" width={14} height={14} />
+                </button>
+              }
             />
           </>
         )}
