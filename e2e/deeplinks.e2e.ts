@@ -92,6 +92,7 @@ test.describe('deeplinks', () => {
     const frame = await openModule(page, {
       route: '/notifications',
       deeplinkAnswer: { route: 'webview', au: address, title: 'Help from the host' },
+      faults: ['noInAppBrowser'],
       user,
     });
     await tapLink(frame);

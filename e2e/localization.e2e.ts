@@ -2,16 +2,19 @@ import { expect, test } from '@playwright/test';
 import { openModule, uniqueUser, waitForHostCall } from './support/host';
 
 test.describe('the module language', () => {
-  for (const [locale, title] of [
-    ['crs', 'Mon Bann Lofr'],
-    ['crp', 'Mon Bann Lofr'],
-    ['fr', 'Mes offres'],
-    ['de', 'My Offers'],
-    ['en', 'My Offers'],
+  // The page's language is what screen readers announce in: Creole is "crs", never Czech ("cs").
+  for (const [locale, title, lang, back] of [
+    ['crs', 'Mon Bann Lofr', 'crs', 'Retourn'],
+    ['crp', 'Mon Bann Lofr', 'crs', 'Retourn'],
+    ['fr', 'Mes offres', 'fr', 'Retour'],
+    ['de', 'My Offers', 'en', 'Back'],
+    ['en', 'My Offers', 'en', 'Back'],
   ] as const) {
-    test(`a "locale" of ${locale} shows "${title}"`, async ({ page }, info) => {
+    test(`a "locale" of ${locale} shows "${title}" in a page of language ${lang}`, async ({ page }, info) => {
       const frame = await openModule(page, { route: '/eventbestoffers', locale, user: uniqueUser(info) });
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(frame.locator('html')).toHaveAttribute('lang', lang);
+      await expect(frame.getByRole('button', { name: back, exact: true })).toBeVisible();
     });
   }
 
@@ -31,5 +34,23 @@ test.describe('the module language', () => {
     await waitForHostCall(page, 'get_localized_strings');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Offers from the host');
     await expect(frame.getByRole('button', { name: /Buy %s/ }).first()).toBeVisible();
+  });
+});
+
+test.describe('texts outside the screens', () => {
+  test("an unknown route says so in the user's language, with a way back", async ({ page }, info) => {
+    const frame = await openModule(page, { route: '/no_such_route', locale: 'sw', user: uniqueUser(info) });
+    await expect(frame.getByText('Hitilafu imetokea, tafadhali jaribu tena baadaye.')).toBeVisible();
+    await frame.getByRole('button', { name: 'Rudi' }).click();
+    await waitForHostCall(page, 'close_module');
+  });
+
+  test.describe('on a French device', () => {
+    test.use({ locale: 'fr-FR' });
+    test('the page opened outside any host says where to open it, in French', async ({ page }) => {
+      await page.goto('/module/index.html#/eventbestoffers');
+      await expect(page.getByText('Veuillez ouvrir cette page depuis l’application Zorvek.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+    });
   });
 });

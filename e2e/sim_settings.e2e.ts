@@ -443,6 +443,7 @@ test.describe('identity form', () => {
     await frame.locator('.zv-dob__year').click();
     await expect(frame.locator('.zv-dob-years__year').first()).toHaveText('2024');
     await expect(frame.locator('.zv-dob-years__year').last()).toHaveText('1900');
+    await expectNoSeriousA11yViolations(page);
     await frame.getByRole('button', { name: '2023', exact: true }).click();
     await expect(frame.locator('.zv-dob__year')).toHaveText('2023');
     await expect(frame.locator('.zv-dob__line')).toHaveText('Wed, 1 Mar');
@@ -503,6 +504,7 @@ test.describe('SIM upgrade by serial number', () => {
 
     await upgrade.click();
     await expect(frame.getByText('Are you Sure?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await shots(page, 'serial_dialog');
     await frame.getByRole('button', { name: 'Cancel' }).click();
     await expect(frame.getByText('Are you Sure?')).toHaveCount(0);

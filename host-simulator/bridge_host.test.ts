@@ -418,6 +418,33 @@ describe('BridgeHost effects and events', () => {
     expect(effects).toContainEqual({ type: 'overlay', overlay, method });
   });
 
+  it('opens a web page in its in-app browser, listed in the hello, and refuses an address that is no web page', async () => {
+    const { answer, effects, fromModule, posted } = setup();
+    fromModule('{"channel":"tessaro","v":1,"hello":true}');
+    await settle();
+    expect(JSON.parse(posted[0].text).methods).toContain('open_in_app_browser');
+    const opened = await answer(
+      'open_in_app_browser',
+      '{"url":"https://help.example.org/faq","title":"FAQ"}',
+    );
+    expect(opened.result).toBeNull();
+    expect(effects).toContainEqual({ type: 'browser', url: 'https://help.example.org/faq', title: 'FAQ' });
+    for (const args of ['{"url":"javascript:alert(1)","title":null}', '{"title":"x"}', 'null']) {
+      expect((await answer('open_in_app_browser', args)).error?.code).toBe('BAD_ARGUMENT');
+    }
+    expect(effects.filter((effect) => effect.type === 'browser')).toHaveLength(1);
+  });
+
+  it('a host without the in-app browser neither lists nor answers it', async () => {
+    const { answer, fromModule, posted } = setup('faults=noInAppBrowser');
+    fromModule('{"channel":"tessaro","v":1,"hello":true}');
+    await settle();
+    expect(JSON.parse(posted[0].text).methods).not.toContain('open_in_app_browser');
+    expect(
+      (await answer('open_in_app_browser', '{"url":"https://a.example/","title":null}')).error?.code,
+    ).toBe('NOT_IMPLEMENTED');
+  });
+
   it('keeps the badge count from set and modify, never below zero, ignoring malformed changes', async () => {
     const { call, effects } = setup();
     for (const args of [

@@ -40,12 +40,13 @@ export const systemClock: Clock = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-export type HostOverlay = 'home' | 'closed' | 'login' | 'payment';
+export type HostOverlay = 'home' | 'closed' | 'login' | 'payment' | 'browser';
 
 /** Things the page shows in answer to the module. */
 export type HostEffect =
   | { type: 'connected' }
   | { type: 'overlay'; overlay: HostOverlay; method: string; details?: unknown }
+  | { type: 'browser'; url: string; title: string | null }
   | { type: 'badge'; count: number }
   | { type: 'language'; languageId: string }
   | { type: 'event'; event: HostEventName }
@@ -230,7 +231,7 @@ export class BridgeHost {
       this.emit({ type: 'overlay', overlay: kind, method });
       return null;
     };
-    return {
+    const handlers: Record<string, Handler> = {
       getInitialDynamicData: () => (scenario.faults.has('initialNotMap') ? 'oops' : scenario.initialData),
       get_app_config_data: () => scenario.config,
       get_dynamic_domain_url: () => scenario.apiDomain,
@@ -306,6 +307,18 @@ export class BridgeHost {
       request_contacts_permission: () => scenario.contactsPermission,
       get_contacts: () => (scenario.contactsPermission === 'granted' ? scenario.contacts : []),
     };
+    // The in-app browser is ours: a host without it (the fault) neither lists nor answers it.
+    if (!scenario.faults.has('noInAppBrowser')) {
+      handlers.open_in_app_browser = (args) => {
+        const request = isJsonMap(args) ? args : {};
+        const url = typeof request.url === 'string' ? webAddress(request.url) : undefined;
+        if (!url) throw new HostCallFailure('BAD_ARGUMENT', 'The url must be an http or https address');
+        const title = typeof request.title === 'string' ? request.title : null;
+        this.emit({ type: 'browser', url, title });
+        return null;
+      };
+    }
+    return handlers;
   }
 
   private updateBadge(args: unknown): void {
@@ -346,6 +359,15 @@ export class BridgeHost {
 
   private emit(effect: HostEffect): void {
     this.options.onEffect?.(effect);
+  }
+}
+
+function webAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -44,6 +44,7 @@ const FAULT_LABELS: Record<HostFault, string> = {
   udid: 'Device id fails',
   contacts: 'Address book read fails',
   silent: 'Host never answers',
+  noInAppBrowser: 'No in-app browser',
 };
 
 const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: string }> = {
@@ -66,6 +67,11 @@ const OVERLAYS: Record<HostOverlay, { title: string; text: string; action: strin
     title: 'Logged in on another device',
     text: 'Sign in again to continue (showAnotherLoginDialog).',
     action: 'Sign in again',
+  },
+  browser: {
+    title: 'In-app browser',
+    text: 'The module handed a web page to the app’s own browser (open_in_app_browser):',
+    action: 'Close browser',
   },
 };
 
@@ -212,7 +218,13 @@ function applyEffect(effect: HostEffect): void {
       setState(ui.bridgeState, 'connected', 'connected');
       break;
     case 'overlay':
-      showOverlay(effect.overlay, effect.details);
+      // The module may close itself once the browser has its page: the browser stays in front until closed.
+      if (effect.overlay === 'closed' && ui.overlay.dataset.overlay === 'browser') closedBehindBrowser = true;
+      else showOverlay(effect.overlay, effect.details);
+      break;
+    case 'browser':
+      closedBehindBrowser = false;
+      showOverlay('browser', { url: effect.url, title: effect.title });
       break;
     case 'badge':
       setBadge(effect.count);
@@ -228,6 +240,8 @@ function applyEffect(effect: HostEffect): void {
       break;
   }
 }
+
+let closedBehindBrowser = false;
 
 function showOverlay(kind: HostOverlay, details?: unknown): void {
   const texts = OVERLAYS[kind];
@@ -249,7 +263,17 @@ function hideOverlay(): void {
 
 /** The overlay's button: back into the running module after a payment, else a new run. */
 function leaveOverlay(): void {
-  if (ui.overlay.dataset.overlay !== 'payment' || !run) {
+  const overlay = ui.overlay.dataset.overlay;
+  if (overlay === 'browser' && run) {
+    if (closedBehindBrowser) showOverlay('closed');
+    else {
+      // Closing the browser shows the module again, as the app would.
+      hideOverlay();
+      run.frame.inert = false;
+    }
+    return;
+  }
+  if (overlay !== 'payment' || !run) {
     restartFromControls();
     return;
   }

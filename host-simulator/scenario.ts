@@ -19,6 +19,7 @@ export const HOST_FAULTS = [
   'udid',
   'contacts',
   'silent',
+  'noInAppBrowser',
 ] as const;
 export type HostFault = (typeof HOST_FAULTS)[number];
 

@@ -2,7 +2,7 @@ import './core/configs/theme/app_theme.css';
 import { render } from 'preact';
 import { INITIAL_ROUTE, MyApp } from './app/my_app';
 import { firstScreenOf, prefetchRoute } from './app/route_table';
-import { StartupError, type StartupProblem } from './app/startup_views';
+import { labelStartupScreen, StartupError, type StartupProblem } from './app/startup_views';
 import { AnalyticsManager } from './common/helper/analytics_manager';
 import type { ArgumentMap } from './common/helper/navigation';
 import { ZVUtility } from './common/helper/zv_utility';
@@ -18,7 +18,8 @@ import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizati
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
 export async function getLocaleId(): Promise<string | undefined> {
-  const locale = await AppSharedPreferences.getStringValue('locale');
+  // A "locale" that is not text (a host's 7) is no language: English, never a start-up that cannot start.
+  const locale = await AppSharedPreferences.getStringValue('locale').catch(() => undefined);
   return locale === 'crs' || locale === 'crp' ? 'cs' : locale;
 }
 
@@ -117,4 +118,5 @@ function showStartupError(root: HTMLElement, problem: StartupProblem): void {
 }
 
 const root = document.getElementById('app');
+labelStartupScreen();
 if (root) main(root);

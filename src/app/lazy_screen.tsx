@@ -33,6 +33,7 @@ export function lazyScreen(lazy: LazyModule<ScreenModule>): ComponentType<Screen
         return (
           <PlainMessage
             text={texts?.message_default_error ?? 'Something went wrong, Please try again later.'}
+            retryText={texts?.retry}
             onRetry={screen.retry}
           />
         );

@@ -1,13 +1,19 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { type ArgumentMap, Navigation, type RouteEntry, StackNavigator } from '../common/helper/navigation';
+import {
+  type ArgumentMap,
+  Navigation,
+  type RouteEntry,
+  RouteEntryContext,
+  StackNavigator,
+} from '../common/helper/navigation';
 import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
 import { setMessengerLoader } from '../common/views/messenger_store';
 import { MethodChannelHelper } from '../core/bridge/method_channel';
 import { lazyModule } from '../core/utils/lazy_module';
 import { MountedLocalizations } from '../core/utils/mounted_localizations';
-import type { AppLocalizations } from '../l10n/app_localizations';
+import { type AppLocalizations, htmlLanguageOf, moduleLanguageFor } from '../l10n/app_localizations';
 import { INITIAL_ROUTE } from './route_names';
 import { generateRoute, registerSheets } from './route_table';
 import { NotFoundScreen } from './startup_views';
@@ -80,14 +86,19 @@ export function MyApp(props: MyAppProps) {
 
   useEffect(() => {
     MountedLocalizations.set(props.localizations);
-    document.documentElement.lang = props.localeId;
+    document.documentElement.lang = htmlLanguageOf(moduleLanguageFor(props.localeId));
     return () => MountedLocalizations.set(undefined);
   }, [props.localizations, props.localeId]);
 
   return (
     <LocalizationsContext.Provider value={props.localizations}>
       <div class="zv-screen-stack">
-        {notFound && <NotFoundScreen text={props.localizations.message_default_error} />}
+        {notFound && (
+          <NotFoundScreen
+            text={props.localizations.message_default_error}
+            backText={props.localizations.back}
+          />
+        )}
         {entries.map((entry, i) => {
           const top = i === entries.length - 1;
           return (
@@ -100,7 +111,9 @@ export function MyApp(props: MyAppProps) {
               // lower screens stay alive but out of reach
               {...(top ? {} : { inert: true })}
             >
-              <ErrorBoundary name={entry.name}>{entry.render()}</ErrorBoundary>
+              <RouteEntryContext.Provider value={entry.key}>
+                <ErrorBoundary name={entry.name}>{entry.render()}</ErrorBoundary>
+              </RouteEntryContext.Provider>
             </section>
           );
         })}

@@ -85,4 +85,35 @@ describe('stack navigator', () => {
     await Promise.resolve();
     expect(nav.stack.map((e) => e.name)).toEqual(['/eventbestoffers']);
   });
+
+  it('the back key lets the top screen use it first (its selection mode), then a dialog, then the screen', async () => {
+    const nav = new StackNavigator(factory, memoryHistory());
+    const used: string[] = [];
+    let selecting = true;
+    nav.setBackInterceptor(() => {
+      used.push('dialog');
+      return false;
+    });
+    nav.start('/notifications');
+    nav.pushNamed('/webview');
+    const [first, top] = nav.stack;
+    nav.setScreenBackHandler(first.key, () => {
+      used.push('below');
+      return true;
+    });
+    nav.setScreenBackHandler(top.key, () => {
+      used.push('selection');
+      const was = selecting;
+      selecting = false;
+      return was;
+    });
+    nav.back();
+    await Promise.resolve();
+    expect(nav.stack).toHaveLength(2);
+    nav.back();
+    await Promise.resolve();
+    // only the top screen's handler counts
+    expect(used).toEqual(['selection', 'selection', 'dialog']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/notifications']);
+  });
 });

@@ -28,6 +28,7 @@ export const L10N_KEYS = [
   'date_of_birth',
   'dec',
   'delete',
+  'delete_selected',
   'device',
   'do_you_want_exit',
   'done',
@@ -76,6 +77,7 @@ export const L10N_KEYS = [
   'keep_sim_fav_attention',
   'last_name',
   'last_recharge',
+  'loading',
   'loading_with_dots',
   'manage_account_toolbar_text',
   'manage_notifications',
@@ -90,6 +92,7 @@ export const L10N_KEYS = [
   'more_coming_soon',
   'mother_s_maiden_name',
   'my_profile',
+  'n_selected',
   'name',
   'new',
   'new_sim_serial',
@@ -110,6 +113,7 @@ export const L10N_KEYS = [
   'offer_for_you',
   'ok',
   'oops',
+  'open_in_browser',
   'order_id',
   'order_information',
   'order_status',
@@ -179,6 +183,7 @@ export const L10N_KEYS = [
   'video_link_unavailable',
   'wait_while_we_verify_otp',
   'we_are_unable_to_please',
+  'web_page_not_loaded',
   'yes',
   'you_are_not_connected_to',
   'you_earned',
@@ -309,6 +314,11 @@ export function moduleLanguageFor(localeId: string | undefined): SupportedLangua
   return asSupported(localeId) ?? 'en';
 }
 
+/** The page's language tag: our Creole table is "cs", but the language is Seychellois Creole ("crs"), not Czech. */
+export function htmlLanguageOf(language: SupportedLanguage): string {
+  return language === 'cs' ? 'crs' : language;
+}
+
 /**
  * The table of a supported language. Only English is in the start-up bundle;
  * each other table is its own chunk, fetched when first asked for.
@@ -326,10 +336,10 @@ export function lookupAppLocalizations(code: string): Promise<AppLocalizations> 
 }
 
 const TABLES: Readonly<Record<SupportedLanguage, LazyModule<AppLocalizations>>> = {
-  cs: lazyModule(() => import('./app_localizations_cs').then((m) => m.appLocalizationsCs)),
-  en: lazyModule(() => import('./app_localizations_en').then((m) => m.appLocalizationsEn)),
-  fr: lazyModule(() => import('./app_localizations_fr').then((m) => m.appLocalizationsFr)),
-  mg: lazyModule(() => import('./app_localizations_mg').then((m) => m.appLocalizationsMg)),
-  rw: lazyModule(() => import('./app_localizations_rw').then((m) => m.appLocalizationsRw)),
-  sw: lazyModule(() => import('./app_localizations_sw').then((m) => m.appLocalizationsSw)),
+  cs: lazyModule(() => import('./app_localizations_cs'), { pick: (m) => m.appLocalizationsCs }),
+  en: lazyModule(() => import('./app_localizations_en'), { pick: (m) => m.appLocalizationsEn }),
+  fr: lazyModule(() => import('./app_localizations_fr'), { pick: (m) => m.appLocalizationsFr }),
+  mg: lazyModule(() => import('./app_localizations_mg'), { pick: (m) => m.appLocalizationsMg }),
+  rw: lazyModule(() => import('./app_localizations_rw'), { pick: (m) => m.appLocalizationsRw }),
+  sw: lazyModule(() => import('./app_localizations_sw'), { pick: (m) => m.appLocalizationsSw }),
 };

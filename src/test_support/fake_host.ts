@@ -13,7 +13,10 @@ type Answer = { result: unknown } | { error: { code: string; message?: string } 
 export type HostHandler = (method: string, args: unknown) => Answer | Promise<Answer>;
 
 /** A host that answers bridge calls from a handler, in the wire format, and records every call. */
-export function fakeHost(handler: HostHandler, options: { timeoutMs?: number; hello?: boolean } = {}) {
+export function fakeHost(
+  handler: HostHandler,
+  options: { timeoutMs?: number; hello?: boolean; methods?: string[] } = {},
+) {
   const calls: HostCall[] = [];
   let deliver: ((text: string) => void) | undefined;
   const transport: HostTransport = {
@@ -23,7 +26,9 @@ export function fakeHost(handler: HostHandler, options: { timeoutMs?: number; he
       if (msg.hello) {
         if (options.hello !== false)
           queueMicrotask(() =>
-            deliver?.(stringify({ channel: 'tessaro', v: 1, hello: true, methods: [] }) ?? ''),
+            deliver?.(
+              stringify({ channel: 'tessaro', v: 1, hello: true, methods: options.methods ?? [] }) ?? '',
+            ),
           );
         return;
       }

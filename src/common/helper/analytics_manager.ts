@@ -8,9 +8,13 @@ import { compressStringLength } from './extensions';
 export class AnalyticsManager {
   static readonly shared = new AnalyticsManager();
 
-  /** Crash collection on; uncaught errors recorded as fatal. */
+  private readonly hooked = new WeakSet<Window>();
+
+  /** Crash collection on; uncaught errors recorded as fatal. A retried start-up installs the hooks only once. */
   configureAnalytics(target: Window = window): void {
     CrashReporter.setCollectionEnabled(true);
+    if (this.hooked.has(target)) return;
+    this.hooked.add(target);
     target.addEventListener('error', (e) => CrashReporter.recordError(e.error ?? e.message, { fatal: true }));
     target.addEventListener('unhandledrejection', (e) =>
       CrashReporter.recordError(e.reason, { fatal: true }),

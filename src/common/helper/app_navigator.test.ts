@@ -4,6 +4,7 @@ import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { logger } from '../../core/logging/logger';
 import { PlatformException } from '../../core/platform/host_channel';
 import { memoryHistory } from '../../core/platform/page_history';
+import { parseJson } from '../../core/utils/json';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { AppNavigator, parseDeeplink } from './app_navigator';
 import { Navigation, StackNavigator } from './navigation';
@@ -67,10 +68,32 @@ describe('deeplinks of the module', () => {
     expect(top().arguments).toEqual({ ...INITIAL, ...args });
   });
 
-  it('a route not in the table opens nothing, and never asks the host', async () => {
-    await AppNavigator.naviagte('vaveziveda://nowhere?kelmoraModule=true');
+  it.each([
+    ['vaveziveda://nowhere?kelmoraModule=true'],
+    ['vaveziveda://eventbestoffers@webview?kelmoraModule=true&au=https%3A%2F%2Fevil.example'],
+    ['vaveziveda://user:pw@webview?kelmoraModule=true'],
+  ])('%s names no route of the table: it opens nothing, and never asks the host', async (uri) => {
+    await AppNavigator.naviagte(uri);
     expect(nav.stack).toHaveLength(1);
     expect(host.callsOf('handleDeeplinks')).toHaveLength(0);
+  });
+
+  it('keeps a "__proto__" key of a link or of a host answer as an entry, never as the prototype', async () => {
+    const caller: Record<string, unknown> = {};
+    await AppNavigator.naviagte('vaveziveda://eventbestoffers?kelmoraModule=true&__proto__=x', caller);
+    expect(Object.getPrototypeOf(caller)).toBe(Object.prototype);
+    expect(Object.hasOwn(caller, '__proto__')).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(caller, '__proto__')?.value).toBe('x');
+
+    hostAnswer = parseJson('{"route":"webview","__proto__":{"au":"https://evil.example/"},"title":"T"}');
+    await AppNavigator.naviagte('vaveziveda://help');
+    const args = top().arguments as Record<string, unknown>;
+    expect(top().name).toBe('/webview');
+    expect(args.au).toBeUndefined();
+    expect(Object.getPrototypeOf(args)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(args, '__proto__')?.value).toEqual({
+      au: 'https://evil.example/',
+    });
   });
 
   it.each([[undefined], [null]])('an absent link (%s) does nothing', async (uri) => {
@@ -182,6 +205,8 @@ describe('reading a link', () => {
     ['vaveziveda://inbox/path?x=1#frag?y=2', 'inbox', { x: '1' }],
     ['vaveziveda://manage services?p=a b', 'manage services', { p: 'a b' }],
     ['vaveziveda:no-authority?x=1', '', { x: '1' }],
+    ['vaveziveda://eventbestoffers@webview?x=1', 'eventbestoffers@webview', { x: '1' }],
+    ['vaveziveda://webview:8443', 'webview:8443', {}],
     ['just text', '', {}],
     ['', '', {}],
   ])('%j has the authority %j and the query %j', (uri, authority, query) => {

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint, redact } from '../../core/logging/logger';
 import { openExternal } from '../../core/platform/external_browser';
-import { isJsonMap, stringifyJson, textForm, toPlain } from '../../core/utils/json';
+import { isJsonMap, setOwn, stringifyJson, textForm, toPlain } from '../../core/utils/json';
 import { type ArgumentMap, Navigation } from './navigation';
 
 /** What the navigator reads from a link: the part after "//" (up to "/", "?" or "#") and the query. */
@@ -22,15 +22,12 @@ function queryOf(search: string): Map<string, string> {
   return out;
 }
 
-/** Reads a link of any scheme; never throws: a text without an authority gives the empty one. */
+/**
+ * Reads a link of any scheme; never throws: a text without an authority gives the empty one. The authority is the
+ * whole of it as written: "eventbestoffers@webview" names no route, where a URL parser would drop the part before
+ * "@" and take "webview".
+ */
 export function parseDeeplink(uri: string): Deeplink {
-  try {
-    const url = new URL(uri);
-    // Engines that do not give custom schemes a host leave it empty; the small parser below reads those.
-    if (url.host !== '') return { authority: url.host, query: queryOf(url.search) };
-  } catch {
-    // not a URL to this engine: read it by hand
-  }
   const text = uri.trim();
   const authority = SCHEME_AUTHORITY.exec(text)?.[1] ?? '';
   const beforeFragment = text.split('#')[0];
@@ -66,7 +63,7 @@ export class AppNavigator {
     const link = parseDeeplink(uri);
     const route = `/${link.authority}`;
     const merged: ArgumentMap = args ?? {};
-    for (const [key, value] of link.query) merged[key] = value;
+    for (const [key, value] of link.query) setOwn(merged, key, value);
     debugPrint(`AppNavigator Args: ${logText(merged)}`);
     const own = merged.kelmoraModule === 'true';
 

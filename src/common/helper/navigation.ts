@@ -1,4 +1,5 @@
-import type { ComponentChild } from 'preact';
+import { type ComponentChild, createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { browserHistory, type PageHistory } from '../../core/platform/page_history';
 
@@ -28,6 +29,8 @@ export class StackNavigator {
   /** Pops this navigator started itself; the back interceptor is only for the user's back key. */
   private ownPops = 0;
   private backInterceptor: (() => boolean) | undefined;
+  /** Screens' own uses of the back key, by entry; only the top screen's counts. */
+  private readonly screenBackHandlers = new Map<number, () => boolean>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -76,10 +79,23 @@ export class StackNavigator {
     this.backInterceptor = interceptor;
   }
 
-  /** The system back key: closes an open dialog first, then the top screen. */
+  /** A screen's own use of the back key (leaving its selection mode): true when it used it. */
+  setScreenBackHandler(key: number, handler: (() => boolean) | undefined): void {
+    if (handler) this.screenBackHandlers.set(key, handler);
+    else this.screenBackHandlers.delete(key);
+  }
+
+  /** The system back key: the top screen's own use first (a selection mode), then an open dialog, then the screen. */
   back(): void {
-    if (this.backInterceptor?.()) return;
+    if (this.handleBack()) return;
     this.pop();
+  }
+
+  private handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    const own = top ? this.screenBackHandlers.get(top.key) : undefined;
+    if (own?.()) return true;
+    return this.backInterceptor?.() ?? false;
   }
 
   /** Closes the top screen; on the first screen, asks the host to close the module. */
@@ -122,7 +138,7 @@ export class StackNavigator {
 
   private onHistoryPop(depth: number): void {
     if (this.ownPops > 0) this.ownPops--;
-    else if (this.backInterceptor?.()) {
+    else if (this.handleBack()) {
       // the user's back key closed a dialog: the screen stays, and so must its history entry
       this.history.push(this.entries.length - 1);
       return;
@@ -143,6 +159,22 @@ export class StackNavigator {
 }
 
 let current: StackNavigator | undefined;
+
+/** The stack entry a screen is drawn for (set by the root around each screen). */
+export const RouteEntryContext = createContext<number | undefined>(undefined);
+
+/** Lets the screen use the system back key while `handler` says so (answers true when it did). */
+export function useBackHandler(handler: () => boolean): void {
+  const key = useContext(RouteEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const navigator = current;
+    if (key === undefined || !navigator) return;
+    navigator.setScreenBackHandler(key, () => latest.current());
+    return () => navigator.setScreenBackHandler(key, undefined);
+  }, [key]);
+}
 
 /** The navigator of the running module (set by the root at start-up). */
 export const Navigation = {

@@ -176,9 +176,36 @@ function useSnapshot(): MessengerSnapshot {
   return s;
 }
 
+/** Marks a screen's main button (Apply, Save at the bottom): a snack bar never covers it. */
+export const MAIN_ACTION = 'data-zv-main-action';
+
+/** How far above the bottom of the page the top screen's main buttons reach (0 without any). */
+function mainActionReach(doc: Document): number {
+  let top = doc.documentElement.clientHeight;
+  for (const el of doc.querySelectorAll(`.zv-route:not([hidden]) [${MAIN_ACTION}]`)) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) top = Math.min(top, r.top);
+  }
+  return Math.max(0, doc.documentElement.clientHeight - top);
+}
+
+/** The snack bar's place: over the main button rather than on it. */
+function useSnackBarLift(shown: boolean): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const measure = () => setLift(mainActionReach(document));
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [shown]);
+  return lift;
+}
+
 /** Mounted once by the root: draws the toasts, snack bars, dialogs and sheets that anything asks for. */
 export function Messenger() {
   const s = useSnapshot();
+  const lift = useSnackBarLift(s.snackBar !== undefined);
   useEffect(() => {
     return messengerMounted();
   }, []);
@@ -187,7 +214,7 @@ export function Messenger() {
       {s.modals.map((m) => (
         <ModalFrame key={m.id} entry={m} />
       ))}
-      <div class="zv-snack-bar-region" role="status">
+      <div class="zv-snack-bar-region" role="status" style={lift > 0 ? `bottom:${lift + 8}px` : undefined}>
         {s.snackBar && (
           <div key={s.snackBar.id} class="zv-snack-bar">
             {s.snackBar.message}

@@ -1,8 +1,7 @@
-import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import './zv_image.css';
 import { lazyModule } from '../../core/utils/lazy_module';
 import type { LottieViewProps } from './lottie_view';
-import { cachedSvgUrl } from './svg_cache';
 import { useLazyModule } from './use_lazy_module';
 
 const lottieView = lazyModule(() => import('./lottie_view'));
@@ -55,28 +54,27 @@ export function classifyImage(path: string): { kind: ImageKind; src: string } {
   return { kind: 'assetRaster', src: assetPathOf(path) };
 }
 
-const OBJECT_FIT: Record<BoxFit, JSX.CSSProperties['objectFit']> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
+const FIT_CLASS: Record<BoxFit, string> = {
+  fill: 'zv-image--fill',
+  contain: 'zv-image--contain',
+  cover: 'zv-image--cover',
+  fitWidth: 'zv-image--contain',
+  fitHeight: 'zv-image--contain',
+  none: 'zv-image--none',
+  scaleDown: 'zv-image--scale-down',
 };
 
-function boxCss(props: ZVImageProps): JSX.CSSProperties {
-  return {
-    width:
-      props.width !== undefined
-        ? `${props.width}px`
-        : props.fit === 'fitWidth' || props.fit === 'fill'
-          ? '100%'
-          : undefined,
-    height: props.height !== undefined ? `${props.height}px` : undefined,
-    objectFit: OBJECT_FIT[props.fit ?? 'contain'],
-    display: 'block',
-  };
+/** The box as classes and one style text with the sizes given: no style object per picture. */
+function boxOf(props: ZVImageProps, extra?: string): { class: string; style: string | undefined } {
+  const classes = ['zv-image', FIT_CLASS[props.fit ?? 'contain']];
+  if (props.width === undefined && (props.fit === 'fitWidth' || props.fit === 'fill'))
+    classes.push('zv-image--wide');
+  if (extra) classes.push(extra);
+  if (props.class) classes.push(props.class);
+  const style: string[] = [];
+  if (props.width !== undefined) style.push(`width:${props.width}px`);
+  if (props.height !== undefined) style.push(`height:${props.height}px`);
+  return { class: classes.join(' '), style: style.length > 0 ? style.join(';') : undefined };
 }
 
 export function Placeholder(props: { width?: number; height?: number }) {
@@ -85,83 +83,95 @@ export function Placeholder(props: { width?: number; height?: number }) {
       src={PLACEHOLDER}
       alt=""
       aria-hidden="true"
-      style={{
-        width: `${props.width ?? 100}px`,
-        height: `${props.height ?? 100}px`,
-        objectFit: 'contain',
-        display: 'block',
-      }}
+      class="zv-image zv-image--contain"
+      style={`width:${props.width ?? 100}px;height:${props.height ?? 100}px`}
     />
   );
 }
 
-/** A raster picture with the placeholder while it loads and when it cannot be loaded. */
-function Raster(props: ZVImageProps & { src: string }) {
-  // The outcome belongs to one address: a new address starts loading again, and a cached picture whose load event
-  // comes before any effect is never reset behind it.
-  const [outcome, setOutcome] = useState<{ src: string; state: 'ok' | 'failed' } | undefined>(undefined);
-  const state = outcome?.src === props.src ? outcome.state : 'loading';
-  const src = props.src;
-  const setState = (next: 'ok' | 'failed') => setOutcome({ src, state: next });
-  const css = boxCss(props);
+function Picture(
+  props: ZVImageProps & { src: string; onError?: () => void; onLoad?: () => void; pending?: boolean },
+) {
   const alt = props.alt ?? '';
-  const img = (
+  const box = boxOf(props, props.pending ? 'zv-image--pending' : undefined);
+  return (
     <img
       src={props.src}
       alt={alt}
       aria-hidden={alt ? undefined : 'true'}
-      class={props.class}
+      class={box.class}
+      style={box.style}
       decoding="async"
-      loading="lazy"
-      onLoad={() => setState('ok')}
-      onError={() => setState('failed')}
-      style={{
-        ...css,
-        ...(state !== 'ok' ? { position: 'absolute', opacity: 0, width: '1px', height: '1px' } : {}),
-      }}
+      loading={props.pending ? 'lazy' : undefined}
+      onLoad={props.onLoad}
+      onError={props.onError}
     />
   );
+}
+
+/** A picture of the module's own: it is there, so it is drawn at once; one that is missing after all gives way. */
+function AssetPicture(props: ZVImageProps & { src: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (failed === props.src) return <Placeholder width={props.width} height={props.height} />;
+  const src = props.src;
+  return <Picture {...props} onError={() => setFailed(src)} />;
+}
+
+type Outcome = 'loading' | 'ok' | 'failed' | 'untinted';
+
+/** A network picture, or a tinted one: the placeholder while it loads and when it cannot be loaded. */
+function Raster(props: ZVImageProps & { src: string }) {
+  // The outcome belongs to one address: a new address starts loading again, and a cached picture whose load event
+  // comes before any effect is never reset behind it.
+  const [outcome, setOutcome] = useState<{ src: string; state: Outcome } | undefined>(undefined);
+  const state: Outcome = outcome?.src === props.src ? outcome.state : 'loading';
+  const src = props.src;
+  const settle = (next: Outcome) => setOutcome({ src, state: next });
+  const tinted = props.color !== undefined;
+
   if (state === 'failed') return <Placeholder width={props.width} height={props.height} />;
-  if (props.color && state === 'ok') {
-    // Tinting keeps the picture's shape and paints it in one colour.
-    const mask = `url("${props.src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}") center / ${props.fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
-    const tintCss = {
-      ...css,
-      width: css.width ?? '100%',
-      height: css.height ?? '100%',
-      backgroundColor: props.color,
-      mask,
-      WebkitMask: mask,
-    };
-    return alt ? (
-      <div role="img" aria-label={alt} class={props.class} style={tintCss} />
-    ) : (
-      <div aria-hidden="true" class={props.class} style={tintCss} />
-    );
-  }
+  // A tint is a CSS mask, which a browser fetches only with CORS: a server that does not allow it still gets its
+  // picture shown, untinted.
+  if (state === 'untinted') return <Raster {...props} color={undefined} />;
+  if (tinted && state === 'ok') return <Tint {...props} />;
   return (
     <>
       {state === 'loading' && <Placeholder width={props.width} height={props.height} />}
-      {img}
+      {tinted ? (
+        <img
+          src={props.src}
+          alt=""
+          aria-hidden="true"
+          class="zv-image zv-image--pending"
+          crossOrigin="anonymous"
+          decoding="async"
+          onLoad={() => settle('ok')}
+          onError={() => settle('untinted')}
+        />
+      ) : (
+        <Picture
+          {...props}
+          pending={state !== 'ok'}
+          onLoad={() => settle('ok')}
+          onError={() => settle('failed')}
+        />
+      )}
     </>
   );
 }
 
-function NetworkSvg(props: ZVImageProps & { src: string }) {
-  const [objectUrl, setObjectUrl] = useState<string | undefined>();
-  useEffect(() => {
-    let live = true;
-    setObjectUrl(undefined);
-    cachedSvgUrl(props.src).then(
-      (u) => live && setObjectUrl(u),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [props.src]);
-  if (!objectUrl) return <Placeholder width={props.width} height={props.height} />;
-  return <Raster {...props} color={undefined} src={objectUrl} />;
+/** Tinting keeps the picture's shape and paints it in one colour. */
+function Tint(props: ZVImageProps & { src: string }) {
+  const box = boxOf(props, props.fit === 'cover' ? 'zv-tint zv-tint--cover' : 'zv-tint');
+  const url = props.src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
+  // On the element itself, so a relative address is taken from the page, not from the style sheet.
+  const mask = `url("${url}")`;
+  const style = `${box.style ? `${box.style};` : ''}background-color:${props.color};-webkit-mask-image:${mask};mask-image:${mask}`;
+  return props.alt ? (
+    <div role="img" aria-label={props.alt} class={box.class} style={style} />
+  ) : (
+    <div aria-hidden="true" class={box.class} style={style} />
+  );
 }
 
 /** Any picture reference: asset or network; raster, vector or animation. */
@@ -191,19 +201,18 @@ export function ZVImage(props: ZVImageProps) {
         />
       );
     case 'networkSvg':
-      return <NetworkSvg {...props} src={src} />;
+      // A vector picture drawn by <img> runs no script and needs no CORS; the browser's cache keeps it. Tints are
+      // for raster pictures only.
+      return <Raster {...props} color={undefined} src={src} />;
     case 'assetSvg':
-      return (
-        <img
-          src={src}
-          alt={props.alt ?? ''}
-          aria-hidden={props.alt ? undefined : 'true'}
-          class={props.class}
-          style={boxCss(props)}
-        />
-      );
+      return <Picture {...props} src={src} />;
     case 'networkRaster':
-    case 'assetRaster':
       return <Raster {...props} src={src} />;
+    case 'assetRaster':
+      return props.color ? <Raster {...props} src={src} /> : <AssetPicture {...props} src={src} />;
+    default: {
+      const _exhaustive: never = kind;
+      return _exhaustive;
+    }
   }
 }

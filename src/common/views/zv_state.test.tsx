@@ -1,9 +1,11 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
+import { CrashReporter } from '../../core/platform/crash_reporter';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { BasicAppbar } from './basic_appbar';
 import { LocalizationsContext } from './localizations_context';
 import { useZVState, ZVScreen } from './zv_state';
 
@@ -60,6 +62,25 @@ describe('screen texts', () => {
     expect(screen.getByTestId('retry').textContent).toBe('Retry');
   });
 
+  it('reports a host text that is not text once per key, however often the screen draws', async () => {
+    const before = CrashReporter.recentReports.length;
+    fakeHost(() => ok({ done: 7, apply: { b: 1 } }));
+    const view = mount();
+    await waitFor(() => expect(CrashReporter.recentReports.length).toBe(before + 2));
+    for (let i = 0; i < 3; i++)
+      view.rerender(
+        <LocalizationsContext.Provider value={appLocalizationsEn}>
+          <Probe loading={i % 2 === 0} />
+        </LocalizationsContext.Provider>,
+      );
+    expect(screen.getByTestId('done').textContent).toBe('Done');
+    const reports = CrashReporter.recentReports.slice(before).map((r) => r.message);
+    expect(reports).toEqual([
+      'TypeError: Host text for "done" is not text',
+      'TypeError: Host text for "apply" is not text',
+    ]);
+  });
+
   it('asks the host again when the locale changes', async () => {
     const host = fakeHost(() => ok({}));
     const view = mount();
@@ -97,5 +118,25 @@ describe('loading overlay', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('retry')).toBeTruthy();
+  });
+
+  it('makes what it covers inert, the app bar actions too, but never the back arrow', () => {
+    fakeHost(() => ok({}));
+    const Bar = (props: { loading: boolean }) => (
+      <LocalizationsContext.Provider value={appLocalizationsEn}>
+        <ZVScreen loading={props.loading}>
+          <BasicAppbar title="Screen" action={<button type="button">Save</button>} />
+          <main>
+            <button type="button">Apply</button>
+          </main>
+        </ZVScreen>
+      </LocalizationsContext.Provider>
+    );
+    const view = render(<Bar loading />);
+    const inert = (name: string) =>
+      screen.getByRole('button', { name, hidden: true }).closest('[inert]') ? 'inert' : 'live';
+    expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['inert', 'inert', 'live']);
+    view.rerender(<Bar loading={false} />);
+    expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['live', 'live', 'live']);
   });
 });

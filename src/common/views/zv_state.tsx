@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { debugPrint } from '../../core/logging/logger';
 import { CrashReporter } from '../../core/platform/crash_reporter';
@@ -8,6 +8,9 @@ import type { AppLocalizations, L10nKey } from '../../l10n/app_localizations';
 import { AnalyticsManager } from '../helper/analytics_manager';
 import { useLocalizations } from './localizations_context';
 import { ZVLoader } from './zv_loader';
+
+/** Keys whose host text was not text, reported once per run each rather than on every render. */
+const reportedHostTexts = new Set<string>();
 
 interface EarlyTexts {
   readonly answer: Promise<JsonMap>;
@@ -85,10 +88,13 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
       const value = hostStrings[key];
       if (value === null) return '';
       if (typeof value === 'string') return value.replaceAll('%@', '%s');
-      CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), {
-        fatal: false,
-        context: screenName,
-      });
+      if (!reportedHostTexts.has(key)) {
+        reportedHostTexts.add(key);
+        CrashReporter.recordError(new TypeError(`Host text for "${key}" is not text`), {
+          fatal: false,
+          context: screenName,
+        });
+      }
     }
     return localizations?.[key] ?? '';
   };
@@ -103,14 +109,40 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
 }
 
 /**
- * A screen's frame: its body, with the loader over it while loading. `loading` is a pure function of the screen's
- * cubit state (e.g. `isInboxLoading(state)`), so the overlay can never outlive the request it stands for.
+ * A screen's frame: its body, with the loader over it while loading. The app bar stays usable (its back arrow is
+ * the way out of a slow screen); everything else under the loader is inert, so neither a key nor a screen reader
+ * can press what a finger cannot (a second Apply or Save while the first is under way). `loading` is a pure
+ * function of the screen's cubit state (e.g. `isInboxLoading(state)`), so the overlay can never outlive the request
+ * it stands for.
  */
 export function ZVScreen(props: { loading: boolean; children: ComponentChildren; class?: string }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const loading = props.loading;
+  // After every drawing: the children may have changed while loading.
+  useLayoutEffect(() => {
+    const screen = frame.current;
+    if (!screen) return;
+    const cover = (el: Element, covered: boolean) => {
+      if (el instanceof HTMLElement && el.inert !== covered) el.inert = covered;
+    };
+    for (const child of screen.children) {
+      if (child.classList.contains('zv-loader')) continue;
+      if (!child.classList.contains('zv-appbar')) {
+        cover(child, loading);
+        continue;
+      }
+      // In the app bar only the back arrow stays: its actions (a Save) wait like the rest.
+      for (const part of child.querySelectorAll(':scope > *, :scope > .zv-appbar__row > *')) {
+        if (part.classList.contains('zv-appbar__row') || part.classList.contains('zv-appbar__title'))
+          continue;
+        cover(part, loading && !part.classList.contains('zv-appbar__back'));
+      }
+    }
+  });
   return (
-    <div class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={props.loading}>
+    <div ref={frame} class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={loading}>
       {props.children}
-      {props.loading && <ZVLoader />}
+      {loading && <ZVLoader />}
     </div>
   );
 }

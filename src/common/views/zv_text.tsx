@@ -1,8 +1,8 @@
-import type { JSX } from 'preact';
+import './zv_text.css';
 import { useEffect, useState } from 'preact/hooks';
 import { lazyModule } from '../../core/utils/lazy_module';
 import type { SanitizedHtml } from './html_sanitizer';
-import { fontStyleOf, type TextStyle, type TextStyleOptions, type ZVFontStyle } from './zv_font_style';
+import type { TextStyle, TextStyleOptions, ZVFontStyle } from './zv_font_style';
 
 export interface ZVTextProps extends TextStyleOptions {
   text?: string | null;
@@ -21,7 +21,9 @@ const TAG = /<[^>]+>/;
 
 type Sanitize = (html: string) => SanitizedHtml;
 /** The sanitiser is loaded only when a text carries markup, so plain screens never download it. */
-const sanitizerModule = lazyModule(() => import('./html_sanitizer').then((m): Sanitize => m.sanitizeHtml));
+const sanitizerModule = lazyModule(() => import('./html_sanitizer'), {
+  pick: (m): Sanitize => m.sanitizeHtml,
+});
 
 export function loadSanitizer(): Promise<Sanitize> {
   return sanitizerModule.load();
@@ -31,47 +33,40 @@ export function hasHtml(text: string): boolean {
   return TAG.test(text);
 }
 
-function cssOf(style: TextStyle, props: ZVTextProps, html: boolean): JSX.CSSProperties {
-  const css: JSX.CSSProperties = {
-    color: style.color,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontFamily: style.fontFamily,
-    fontStyle: style.fontStyle,
-    lineHeight: html ? (props.lineSpace ?? 1.25) : style.lineHeight,
-    textDecoration: style.textDecoration,
-    textDecorationColor: style.textDecorationColor,
-    textAlign: props.textAlign,
-    margin: 0,
-    padding: 0,
-    overflowWrap: 'break-word',
-    whiteSpace: html ? undefined : 'pre-line',
-  };
-  if (props.maxLines) {
-    Object.assign(css, {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: String(props.maxLines),
-      overflow: 'hidden',
-      textOverflow: props.overflow === 'clip' ? 'clip' : 'ellipsis',
-    });
-    if (props.maxLines === 1) css.wordBreak = 'break-all';
+/** The look as classes; only what the caller chose beyond them goes on the element (one style text, no object). */
+function looksOf(props: ZVTextProps, html: boolean): { classes: string; style: string | undefined } {
+  const classes = ['zv-text', html ? 'zv-text--html' : 'zv-text--plain'];
+  const style: string[] = [];
+  const given = props.style;
+  if (given) {
+    style.push(`color:${given.color}`, `font-size:${given.fontSize}px`, `font-weight:${given.fontWeight}`);
+    style.push(`font-family:${given.fontFamily}`);
+    if (given.fontStyle) style.push(`font-style:${given.fontStyle}`);
+    if (given.lineHeight !== undefined && !html) style.push(`line-height:${given.lineHeight}`);
+    if (given.textDecoration && !html) style.push(`text-decoration:${given.textDecoration}`);
+  } else {
+    classes.push(`zv-text--${props.fontStyle ?? 'regular'}`);
+    if (props.color) style.push(`color:${props.color}`);
+    if (props.fontSize !== undefined) style.push(`font-size:${props.fontSize}px`);
+    if (!html && props.decoration && props.decoration !== 'none')
+      classes.push(`zv-text--${props.decoration}`);
   }
-  return css;
+  if (props.lineSpace !== undefined && (html || !given)) style.push(`line-height:${props.lineSpace}`);
+  if (props.textAlign) classes.push(`zv-text--align-${props.textAlign}`);
+  if (props.maxLines) {
+    classes.push('zv-text--clamp');
+    if (props.overflow === 'clip') classes.push('zv-text--clip');
+    if (props.maxLines === 1) classes.push('zv-text--one-line');
+    else style.push(`--zv-lines:${props.maxLines}`);
+  }
+  if (props.class) classes.push(props.class);
+  return { classes: classes.join(' '), style: style.length > 0 ? style.join(';') : undefined };
 }
 
 /** Brand text; a text with markup is rendered as sanitised HTML. */
 export function ZVText(props: ZVTextProps) {
   const text = props.text ?? '';
   const html = hasHtml(text);
-  const style =
-    props.style ??
-    fontStyleOf(props.fontStyle ?? 'regular', {
-      color: props.color,
-      fontSize: props.fontSize,
-      decoration: html ? undefined : props.decoration,
-      lineSpace: html ? undefined : props.lineSpace,
-    });
   const sanitizer = sanitizerModule.current;
   const [, setReady] = useState(sanitizer !== undefined);
   useEffect(() => {
@@ -88,29 +83,25 @@ export function ZVText(props: ZVTextProps) {
     }
   }, [html]);
   const Tag = props.as ?? 'div';
-  const css = cssOf(style, props, html);
+  const { classes, style } = looksOf(props, html);
+  // A plain text and a markup text are different elements: turning one into the other in place would clear the
+  // markup with `innerHTML = ''`, which the page's Trusted Types policy refuses.
   if (!html) {
     return (
-      <Tag id={props.id} class={props.class ? `zv-text ${props.class}` : 'zv-text'} style={css}>
+      <Tag key="plain" id={props.id} class={classes} style={style}>
         {text}
       </Tag>
     );
   }
   if (!sanitizer) {
-    return (
-      <Tag
-        id={props.id}
-        class={props.class ? `zv-text ${props.class}` : 'zv-text'}
-        style={css}
-        aria-busy="true"
-      />
-    );
+    return <Tag key="html" id={props.id} class={classes} style={style} aria-busy="true" />;
   }
   return (
     <Tag
+      key="html"
       id={props.id}
-      class={props.class ? `zv-text zv-html ${props.class}` : 'zv-text zv-html'}
-      style={css}
+      class={`${classes} zv-html`}
+      style={style}
       // Preact types the sink as text; the DOM takes the TrustedHTML the page's policy asks for.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink, fed only by the sanitiser
       dangerouslySetInnerHTML={{ __html: sanitizer(text) as string }}

@@ -129,6 +129,16 @@ export class MethodChannelHelper {
     MethodChannelHelper.methodChannel.notify('close_module');
   }
 
+  /** Our extension: the host shows web pages in its own in-app browser, where framing rules do not apply. */
+  static supportsInAppBrowser(): boolean {
+    return MethodChannelHelper.methodChannel.supports('open_in_app_browser');
+  }
+
+  /** Waits until the host has taken the page over; a host failure passes to the caller. */
+  static async openInAppBrowser(url: string, title: string | null): Promise<void> {
+    await MethodChannelHelper.methodChannel.invoke('open_in_app_browser', { url, title });
+  }
+
   /** Our extension: the host's share sheet for one plain text; false when this host has none. */
   static shareText(text: string): boolean {
     const channel = MethodChannelHelper.methodChannel;

@@ -14,10 +14,11 @@ interface Sent {
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
 
-function client(respond: (sent: Sent) => Response | Promise<Response>) {
+function client(respond: (sent: Sent) => Response | Promise<Response>, online = true) {
   const sent: Sent[] = [];
   const dio = new DioClient({
     receiveTimeoutMs: 200,
+    checkInternet: async () => online,
     fetchImpl: async (url, init) => {
       const s = { url: String(url), init: init ?? {} };
       sent.push(s);
@@ -86,7 +87,15 @@ describe('envelope decoding', () => {
       undefined,
       'No',
     ],
-    ['a body that is not JSON gives the reason phrase', json('<html>', 200, 'OK'), '', undefined, 'OK'],
+    // A success's reason phrase would read as success: the default text instead.
+    ['a body that is not JSON, with a 200', json('<html>', 200, 'OK'), '', undefined, DEFAULT],
+    [
+      'a body that is not JSON, with a 204 and no phrase',
+      new Response(null, { status: 204 }),
+      '',
+      undefined,
+      DEFAULT,
+    ],
     [
       'a numeric responseCode is a failure',
       json({ status: 'success', responseCode: 7, data: {} }),
@@ -141,22 +150,28 @@ describe('envelope decoding', () => {
 });
 
 describe('transport failures', () => {
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
   it.each([
+    ['a connection error on a device that is offline', dropped, false, 'You are not connected to Internet!'],
     [
-      'a connection error',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      'You are not connected to Internet!',
+      'a connection error while the internet is there',
+      dropped,
+      true,
+      'Something went wrong, Please try again later.',
     ],
     [
       'a silent server (time-out)',
       () => new Promise<Response>(() => undefined),
+      false,
       'Something went wrong, Please try again later.',
     ],
-  ])('%s ends as an error envelope', async (_n, respond, text) => {
-    const { dio } = client((s) =>
-      s.init.signal?.aborted
-        ? Promise.reject(new DOMException('aborted', 'AbortError'))
-        : respondWithAbort(s, respond),
+  ])('%s ends as an error envelope', async (_n, respond, online, text) => {
+    const { dio } = client(
+      (s) =>
+        s.init.signal?.aborted
+          ? Promise.reject(new DOMException('aborted', 'AbortError'))
+          : respondWithAbort(s, respond),
+      online,
     );
     const r = await dio.get('https://api.test/x', decodeName);
     expect(r).toMatchObject({ status: '', responseCode: '', data: undefined, errorMsg: text });

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import { debugPrint, logger, redact } from '../logging/logger';
+import { probeInternet } from '../platform/connectivity';
 import { newUuidV4 } from '../platform/uuid';
 import {
   isIntegerLiteral,
@@ -30,6 +31,8 @@ export interface DioClientOptions {
   /** Bound on waiting for an answer, so a silent server never leaves a screen loading for ever. */
   receiveTimeoutMs?: number;
   fetchImpl?: typeof fetch;
+  /** The connectivity check after a connection error; by default a short probe of the request's host. */
+  checkInternet?: (url: string) => Promise<boolean>;
 }
 
 type FromJson<T> = (json: JsonMap) => T;
@@ -46,10 +49,12 @@ export class DioClient {
   readonly interceptors: readonly Interceptor[];
   private readonly receiveTimeoutMs: number;
   private readonly fetchImpl: typeof fetch;
+  private readonly checkInternet: (url: string) => Promise<boolean>;
 
   constructor(options: DioClientOptions = {}) {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 30_000;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.checkInternet = options.checkInternet ?? ((url) => probeInternet(`${new URL(url).origin}/`));
     this.interceptors = [new AuthorizationInterceptor(), new LoggerInterceptor()];
   }
 
@@ -75,7 +80,9 @@ export class DioClient {
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) {
-        return CommonResponse.failed(e.kind === 'cancel' ? 'Request cancelled' : this.errorMessage(e));
+        return CommonResponse.failed(
+          e.kind === 'cancel' ? 'Request cancelled' : await this.failureText(e, resolved),
+        );
       }
       return this.unexpected(e);
     }
@@ -95,7 +102,7 @@ export class DioClient {
       const response = await this.send('POST', resolved, '', await payload, signal, hostHeaders);
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
-      if (e instanceof TransportFailure) return CommonResponse.failed(this.errorMessage(e));
+      if (e instanceof TransportFailure) return CommonResponse.failed(await this.failureText(e, resolved));
       return this.unexpected(e);
     }
   }
@@ -130,6 +137,16 @@ export class DioClient {
     }
   }
 
+  /**
+   * A dropped connection says "not connected" only when the device is offline indeed; a server that went away
+   * while the internet is there is the default failure.
+   */
+  private async failureText(failure: TransportFailure, url: string): Promise<string | undefined> {
+    if (failure.kind !== 'connectionError') return this.errorMessage(failure);
+    const online = await this.checkInternet(url).catch(() => false);
+    return online ? MountedLocalizations.get()?.message_default_error : this.errorMessage(failure);
+  }
+
   /** The user-facing text of a transport failure; nothing when no screen is mounted. */
   errorMessage(failure: TransportFailure): string | undefined {
     const texts: AppLocalizations | undefined = MountedLocalizations.get();
@@ -153,7 +170,10 @@ export class DioClient {
   private decodeEnvelope<T>(response: HttpResponse, fromJson: FromJson<T>): CommonResponse<T> {
     const body = response.data;
     if (!response.isJson || !isJsonMap(body)) {
-      return CommonResponse.failed(response.statusText || MountedLocalizations.get()?.message_default_error);
+      // A reason phrase of a success ("OK") is no failure text.
+      const success = response.status >= 200 && response.status <= 299;
+      const phrase = success ? '' : response.statusText;
+      return CommonResponse.failed(phrase || MountedLocalizations.get()?.message_default_error);
     }
     const status = optionalText(body.status);
     const responseCode = body.responseCode;

@@ -2,10 +2,10 @@
  * The embedded web page: a sandboxed iframe. The page may run its scripts, but must never reach the bridge or the
  * module's memory.
  *
- * A page of another origin keeps its own origin (`allow-same-origin`), so its cookies and storage work; the browser's
- * same-origin policy already keeps it out of the module. A page of the module's own origin never gets that flag:
- * with scripts and its real origin it could reach into the module and lift its own sandbox, so it runs in an opaque
- * origin instead.
+ * A page of another site keeps its own origin (`allow-same-origin`), so its cookies and storage work; the browser's
+ * same-origin policy already keeps it out of the module. A page of the module's own site never gets that flag: with
+ * scripts and a real origin of our site it could reach into the module, or frame a copy of it and write the module's
+ * storage, so it runs in an opaque origin instead. Either way the module cannot read the page's title.
  */
 const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
@@ -13,16 +13,32 @@ export function moduleOrigin(): string {
   return window.location.origin;
 }
 
-export function sandboxFor(address: URL, ownOrigin: string = moduleOrigin()): string {
-  return address.origin === ownOrigin ? BASE_SANDBOX : `${BASE_SANDBOX} allow-same-origin`;
+const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/;
+
+/**
+ * The site of a host name, approximated without a public-suffix list by its last two labels. Where a suffix has
+ * more labels ("co.uk") this takes more pages for our site than it should, which only keeps the flag from more of
+ * them.
+ */
+function siteOf(hostname: string): string {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (IP_LITERAL.test(host)) return host;
+  return host.split('.').slice(-2).join('.');
 }
 
-/** The page's own title where the module may read it; nothing for a page of another or an opaque origin. */
-export function readFrameTitle(frame: HTMLIFrameElement): string | undefined {
+/** Same scheme and same site, whatever the port or subdomain. */
+export function isSameSite(a: URL, b: URL): boolean {
+  return a.protocol === b.protocol && siteOf(a.hostname) === siteOf(b.hostname);
+}
+
+export function sandboxFor(address: URL, ownOrigin: string = moduleOrigin()): string {
+  let own: URL | undefined;
   try {
-    const title = frame.contentDocument?.title;
-    return title ? title : undefined;
+    own = new URL(ownOrigin);
   } catch {
-    return undefined;
+    own = undefined;
   }
+  // Without a known origin of our own, no page gets the flag.
+  if (!own || isSameSite(address, own)) return BASE_SANDBOX;
+  return `${BASE_SANDBOX} allow-same-origin`;
 }

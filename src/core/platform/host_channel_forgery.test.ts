@@ -25,6 +25,7 @@ function framedPage() {
   const win = {
     location: { search: `?hostOrigin=${encodeURIComponent(HOST)}`, ancestorOrigins: [HOST] },
     parent,
+    top: parent,
     addEventListener: (_type: string, cb: (e: Delivered) => void) => listeners.add(cb),
     removeEventListener: (_type: string, cb: (e: Delivered) => void) => listeners.delete(cb),
   };
@@ -160,7 +161,8 @@ describe('native transports ignore what is not a bridge text', () => {
         removeEventListener: (_t: string, cb: (e: { data: unknown }) => void) => listeners.delete(cb),
       },
       location: { search: '' },
-    };
+    } as Record<string, unknown>;
+    win.top = win;
     const transport = detectHostTransport(win as unknown as Window);
     expect(transport?.kind).toBe('android');
     const channel = new HostChannel(transport, { timeoutMs: 1000, firstId: 3 });

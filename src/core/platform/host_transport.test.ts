@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { bridgeTimeoutFromUrl, parentHostOrigin } from './host_transport';
 
-function fakeWindow(search: string, opts: { framed?: boolean; ancestors?: string[] } = {}): Window {
+function fakeWindow(
+  search: string,
+  opts: { framed?: boolean; nested?: boolean; ancestors?: string[] } = {},
+): Window {
   const self = {} as Record<string, unknown>;
   self.location = { search, ancestorOrigins: opts.ancestors };
   self.parent = opts.framed === false ? self : {};
+  // A nested frame's top is not its parent.
+  self.top = opts.framed === false ? self : opts.nested ? {} : self.parent;
   return self as unknown as Window;
 }
 
@@ -31,6 +36,12 @@ describe('iframe host origin', () => {
       '?hostOrigin=https://host.test',
       { ancestors: ['https://host.test'] },
       'https://host.test',
+    ],
+    [
+      'a frame inside a frame, even under the named origin',
+      '?hostOrigin=https://host.test',
+      { nested: true, ancestors: ['https://host.test', 'https://host.test'] },
+      undefined,
     ],
   ])('%s', (_n, search, opts, expected) => {
     expect(parentHostOrigin(fakeWindow(search, opts))).toBe(expected);

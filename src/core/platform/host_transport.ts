@@ -84,6 +84,9 @@ function iframeTransport(win: Window, hostOrigin: string): HostTransport {
 /** The origin the page was told its host lives on, checked against the real embedding origin where known. */
 export function parentHostOrigin(win: Window): string | undefined {
   if (win.parent === win) return undefined;
+  // The host's page is the top window: a frame inside a frame (a web page framing a copy of the module) is never
+  // the host's, whatever origin it names.
+  if (win.parent !== win.top) return undefined;
   const given = new URLSearchParams(win.location.search).get('hostOrigin');
   if (!given) return undefined;
   let origin: string;
@@ -101,9 +104,12 @@ export function parentHostOrigin(win: Window): string | undefined {
 /** Picks the transport of the host the page runs in, or none when opened outside any host. */
 export function detectHostTransport(win: Window = window): HostTransport | undefined {
   const w = win as HostWindow;
-  if (w.tessaro && typeof w.tessaro.postMessage === 'function') return androidTransport(w.tessaro);
+  // A native host shows the module as its main frame; in any frame the bridge objects are not the module's.
+  const mainFrame = win.top === win;
+  if (mainFrame && w.tessaro && typeof w.tessaro.postMessage === 'function')
+    return androidTransport(w.tessaro);
   const ios = w.webkit?.messageHandlers?.tessaro;
-  if (ios && typeof ios.postMessage === 'function') return iosTransport(w, ios);
+  if (mainFrame && ios && typeof ios.postMessage === 'function') return iosTransport(w, ios);
   const origin = parentHostOrigin(win);
   if (origin) return iframeTransport(win, origin);
   return undefined;

@@ -5,10 +5,26 @@ interface KindValues {
   bool: boolean;
   float: number;
 }
-type Kind = keyof KindValues;
+export type Kind = keyof KindValues;
 interface Entry {
   kind: Kind;
   value: string | number | boolean;
+}
+
+export interface StoreEntry extends Entry {
+  key: string;
+}
+
+const VALUE_TYPE: Record<Kind, string> = { text: 'string', int: 'number', bool: 'boolean', float: 'number' };
+
+/** A stored entry as an earlier run (or anyone with the same storage) left it: anything malformed is ignored. */
+function wellFormed(raw: unknown): Entry | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const { kind, value } = raw as { kind?: unknown; value?: unknown };
+  if (typeof kind !== 'string' || !Object.hasOwn(VALUE_TYPE, kind)) return undefined;
+  if (typeof value !== VALUE_TYPE[kind as Kind]) return undefined;
+  if (kind === 'int' && !Number.isSafeInteger(value)) return undefined;
+  return { kind: kind as Kind, value: value as Entry['value'] };
 }
 
 /** Thrown when a key holds a value of another type than the one asked for. */
@@ -36,12 +52,52 @@ export class KeyValueStore {
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
         if (!key?.startsWith(PREFIX)) continue;
-        const entry = JSON.parse(storage.getItem(key) ?? 'null') as Entry | null;
-        if (entry && typeof entry.kind === 'string') this.memory.set(key.slice(PREFIX.length), entry);
+        let entry: Entry | undefined;
+        try {
+          entry = wellFormed(JSON.parse(storage.getItem(key) ?? 'null'));
+        } catch {
+          entry = undefined;
+        }
+        if (entry) this.memory.set(key.slice(PREFIX.length), entry);
       }
     } catch {
       // unreadable storage: start empty
     }
+  }
+
+  /**
+   * Replaces every entry with this run's: a key an earlier run left is not reused. All of them serve the run from
+   * memory; only those `persist` accepts are written to storage, so a host's other values never rest on the device.
+   */
+  replaceAll(entries: readonly StoreEntry[], persist: (key: string) => boolean): void {
+    const stale = this.storedKeys();
+    this.memory.clear();
+    for (const { key, kind, value } of entries) this.memory.set(key, { kind, value });
+    const kept = entries.filter((e) => persist(e.key));
+    queueMicrotask(() => {
+      try {
+        for (const key of stale) this.storage?.removeItem(key);
+        for (const { key, kind, value } of kept)
+          this.storage?.setItem(PREFIX + key, JSON.stringify({ kind, value }));
+      } catch {
+        // quota or disabled storage: the in-memory values still serve this run
+      }
+    });
+  }
+
+  private storedKeys(): string[] {
+    const keys: string[] = [];
+    try {
+      const storage = this.storage;
+      if (!storage) return keys;
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX)) keys.push(key);
+      }
+    } catch {
+      // unreadable storage: nothing to remove
+    }
+    return keys;
   }
 
   set<K extends Kind>(key: string, kind: K, value: KindValues[K]): void {

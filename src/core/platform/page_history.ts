@@ -7,19 +7,44 @@ export interface PageHistory {
   reset(): void;
 }
 
+/** The parts of the Navigation API the history uses (Chromium WebViews have it; others fall back). */
+interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): unknown;
+}
+
 export function browserHistory(win: Window = window): PageHistory {
   const h = win.history;
+  const nav = (win as Window & { navigation?: NavigationLike }).navigation;
+  // The entry of each depth. A framed page's own entries sit in the same history, between ours: going back by
+  // a count would walk through them, so a traversal goes to our entry itself.
+  const keys: (string | undefined)[] = [];
+  let depth = 0;
+  const remember = (d: number) => {
+    depth = d;
+    keys.length = d + 1;
+    keys[d] = nav?.currentEntry?.key;
+  };
+  const traverse = (key: string | undefined): boolean => {
+    if (!nav || key === undefined || !nav.entries().some((e) => e.key === key)) return false;
+    const result = nav.traverseTo(key) as { finished?: Promise<unknown> } | undefined;
+    result?.finished?.catch(() => undefined);
+    return true;
+  };
   return {
-    push(depth) {
+    push(d) {
       try {
-        h.pushState({ zvDepth: depth }, '');
+        h.pushState({ zvDepth: d }, '');
+        remember(d);
       } catch {
         // history unavailable (sandboxed document): the stack still works without the back key
       }
     },
     back(steps) {
       try {
-        if (steps > 0) h.go(-steps);
+        if (steps <= 0) return true;
+        if (!traverse(keys[depth - steps])) h.go(-steps);
         return true;
       } catch {
         return false;
@@ -27,8 +52,10 @@ export function browserHistory(win: Window = window): PageHistory {
     },
     onPop(cb) {
       const listener = (e: PopStateEvent) => {
-        const d = (e.state as { zvDepth?: unknown } | null)?.zvDepth;
-        cb(typeof d === 'number' ? d : 0);
+        const raw = (e.state as { zvDepth?: unknown } | null)?.zvDepth;
+        const d = typeof raw === 'number' ? raw : 0;
+        depth = d;
+        cb(d);
       };
       win.addEventListener('popstate', listener);
       return () => win.removeEventListener('popstate', listener);
@@ -36,6 +63,7 @@ export function browserHistory(win: Window = window): PageHistory {
     reset() {
       try {
         h.replaceState({ zvDepth: 0 }, '');
+        remember(0);
       } catch {
         // ignore
       }

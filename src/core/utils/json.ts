@@ -54,6 +54,14 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/**
+ * Sets a key as the map's own entry, whatever its name: `map["__proto__"] = v` would replace the map's prototype
+ * (or do nothing) instead of keeping the host's entry.
+ */
+export function setOwn(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** Converts lossless numbers to plain numbers where that loses nothing (for logs and simple consumers). */
 export function toPlain(value: unknown): unknown {
   if (isLosslessNumber(value)) {
@@ -63,7 +71,7 @@ export function toPlain(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(toPlain);
   if (isJsonMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    for (const [k, v] of Object.entries(value)) setOwn(out, k, toPlain(v));
     return out;
   }
   return value;

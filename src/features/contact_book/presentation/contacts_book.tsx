@@ -7,7 +7,7 @@ import { AddBlur } from '../../../common/views/add_blur';
 import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_helper';
 import { SheetHandle, useModal } from '../../../common/views/messenger_store';
 import { TextController } from '../../../common/views/text_controller';
-import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { VirtualList } from '../../../common/views/virtual_list';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState } from '../../../common/views/zv_state';
@@ -187,16 +187,22 @@ export function ContactsBook(props: ContactsBookProps) {
 
   useLayoutEffect(() => {
     const book = sl.get(ContactBookToken);
-    cubit.init(props.recentTransactions).then(
-      (readOk) => {
-        if (!readOk && zv.isMounted())
-          AlertHelper.showToast(textRef.current('something_went_wrong_please_try'));
-      },
-      () => undefined,
-    );
+    void cubit.init(props.recentTransactions);
     book.registerContactListener();
     return () => book.unregisterContactListener();
   }, []);
+
+  useCubitEffect(cubit, (effect) => {
+    switch (effect.type) {
+      case 'ContactsReadFailed':
+        AlertHelper.showToast(textRef.current('something_went_wrong_please_try'));
+        break;
+      default: {
+        const _exhaustive: never = effect.type;
+        return _exhaustive;
+      }
+    }
+  });
 
   const onChanged = (value: string) => {
     void cubit.searchContact(value);

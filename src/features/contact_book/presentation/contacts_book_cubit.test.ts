@@ -68,7 +68,7 @@ describe('the picker', () => {
   it('lists recent numbers first, then the contacts', async () => {
     const { cubit } = setup([person('Bob', '0788333444'), person('Ann', '0788111222')]);
     const recent = [new ContactBookModel({ displayNumber: '0788000111', phoneNumber: '0788000111' })];
-    expect(await cubit.init(recent)).toBe(true);
+    await cubit.init(recent);
     expect(shape(cubit.state)).toEqual([
       ['recentTransactions', 'Unknown', 1],
       ['contacts', 'Ann', 2],
@@ -94,7 +94,10 @@ describe('the picker', () => {
   it('a failed read ends the loading with "No contacts found" and reports it', async () => {
     const { platform, cubit } = setup([person('Ann', '0788111222')]);
     platform.readFailure = new Error('locked');
-    expect(await cubit.init([])).toBe(false);
+    const effects: string[] = [];
+    cubit.onEffect((e) => effects.push(e.type));
+    await cubit.init([]);
+    expect(effects).toEqual(['ContactsReadFailed']);
     expect(shape(cubit.state)).toEqual([['noResult', 'contact_search_text', 1]]);
   });
 

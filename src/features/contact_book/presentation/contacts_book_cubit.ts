@@ -21,6 +21,9 @@ export type ContactsBookState =
 
 type InvalidNumberKey = 'enter_valid_p2p_local_number';
 
+/** Done once by the screen: the address book could not be read. */
+export type ContactsBookEffect = { readonly type: 'ContactsReadFailed' };
+
 export type ContactValidation = { readonly valid: boolean; readonly messageKey?: InvalidNumberKey };
 
 /** Whether a typed or chosen number can be used: a local number of the local length. */
@@ -50,7 +53,7 @@ export function didSelectContact(entry: ContactBookModel): Selection {
 }
 
 /** The picker's state: the device contacts (after the permission), the recent numbers, and the search. */
-export class ContactsBookCubit extends Cubit<ContactsBookState> {
+export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffect> {
   private contacts: readonly ContactBookModel[] = [];
   private recent: readonly ContactBookModel[] | undefined;
   private granted = false;
@@ -70,10 +73,10 @@ export class ContactsBookCubit extends Cubit<ContactsBookState> {
   }
 
   /**
-   * Asks for the permission (every time the picker opens) and shows what it gives. Resolves false when the
-   * address book could not be read: the list then says there are no contacts.
+   * Asks for the permission (every time the picker opens) and shows what it gives. When the address book cannot be
+   * read, the list says there are no contacts and the screen is told once.
    */
-  async init(recentTransactions: readonly ContactBookModel[] | undefined): Promise<boolean> {
+  async init(recentTransactions: readonly ContactBookModel[] | undefined): Promise<void> {
     this.recent = recentTransactions;
     this.loading = true;
     this.emit({ type: 'ContactsBookLoading' });
@@ -102,7 +105,7 @@ export class ContactsBookCubit extends Cubit<ContactsBookState> {
     } else {
       this.publish(this.initialSections(), '');
     }
-    return readOk;
+    if (!readOk) this.effect({ type: 'ContactsReadFailed' });
   }
 
   get isPermissionGranted(): boolean {

@@ -1,6 +1,8 @@
 import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
 import { useCallback, useEffect, useRef } from 'preact/hooks';
+import { useBackHandler } from '../../../common/helper/navigation';
+import { sprintf } from '../../../common/helper/string_format';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText } from '../../../common/views/screen_kit';
@@ -33,6 +35,8 @@ const KEYS = [
   'no_notifications',
   'something_went_wrong_please_try',
   'new',
+  'delete_selected',
+  'n_selected',
 ] as const;
 
 /** Paging starts this far before the end of the list. */
@@ -97,6 +101,8 @@ export default function InAppNotification() {
 
   const list = state.type === 'DataLoaded' || state.type === 'DataLoading' ? state.list : undefined;
   const selection = list?.selection;
+  // The back key leaves selection mode before it closes the screen.
+  useBackHandler(() => cubit.leaveSelection());
 
   const confirmClearAll = () => {
     if (!list?.hasUnread) return;
@@ -153,8 +159,8 @@ export default function InAppNotification() {
         <button
           type="button"
           class="zv-icon-button zv-appbar-action"
-          aria-label="Delete selected"
-          title="Delete selected"
+          aria-label={zv.text('delete_selected')}
+          title={zv.text('delete_selected')}
           onClick={() => cubit.deleteSelected(modify())}
         >
           <ZVImage path="assets/images/delete.png" width={24} height={24} color="currentColor" />
@@ -216,7 +222,23 @@ export default function InAppNotification() {
 
   return (
     <ZVScreen loading={isInboxLoading(state)}>
-      <BasicAppbar title={zv.text('notifications')} action={action} />
+      <BasicAppbar
+        // In selection mode the bar's title is the number selected (named in full for screen readers), leaving
+        // room for its actions.
+        title={
+          selection ? (
+            <h1
+              class="zv-text zv-text--bold zv-inbox__count"
+              aria-label={sprintf(zv.text('n_selected'), String(selection.ids.size))}
+            >
+              {selection.ids.size}
+            </h1>
+          ) : (
+            zv.text('notifications')
+          )
+        }
+        action={action}
+      />
       <main class="zv-body zv-inbox__body">{body}</main>
     </ZVScreen>
   );

@@ -211,6 +211,14 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
     return id === undefined ? undefined : this.notifications.find((n) => n.id === id);
   }
 
+  /** The back key's first use: ends selecting; false when there was nothing to end. */
+  leaveSelection(): boolean {
+    if (!this.selecting || this.state.type !== 'DataLoaded') return false;
+    this.clearSelection();
+    this.showSelection();
+    return true;
+  }
+
   /** A long press starts selecting (or adds to the selection). */
   longPressRow(key: string): void {
     const item = this.itemOfRow(key);

@@ -6,7 +6,12 @@ import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
-import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
+import {
+  useCubitEffect,
+  useCubitInstance,
+  useCubitListener,
+  useCubitState,
+} from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVReadOnlyField } from '../../../common/views/zv_read_only_field';
@@ -112,13 +117,17 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
 
   useCubitListener(cubit, (s) => {
     setForm(withState(formRef.current, s, textRef.current('something_went_wrong_please_try')));
-    if (
-      s.type === 'KeepSimActiveResult' &&
-      s.apiAction === 'validateNumApi' &&
-      s.data &&
-      s.data.status !== true
-    ) {
-      void errorSheet(s.data.message);
+  });
+
+  useCubitEffect(cubit, (effect) => {
+    switch (effect.type) {
+      case 'NumberRefused':
+        void errorSheet(effect.message);
+        break;
+      default: {
+        const _exhaustive: never = effect.type;
+        return _exhaustive;
+      }
     }
   });
 

@@ -30,6 +30,9 @@ export type KeepSimActiveState =
       readonly errorMessage?: string;
     };
 
+/** Done once by the screen: the server refused the number, with its reason. */
+export type KeepSimActiveEffect = { readonly type: 'NumberRefused'; readonly message: string };
+
 /** Whether a request is running (the first one starts with the screen). */
 export function isKeepSimActiveLoading(state: KeepSimActiveState): boolean {
   return state.type === 'DataLoading' || state.type === 'KeepSimActiveInitialState';
@@ -44,7 +47,7 @@ function configState(result: Result<KeepSimActiveConfigEntity>): KeepSimActiveSt
     : { type: 'KeepSimActiveResult', apiAction: 'configApi', errorMessage: result.error.message };
 }
 
-export class KeepSimActiveCubit extends Cubit<KeepSimActiveState> {
+export class KeepSimActiveCubit extends Cubit<KeepSimActiveState, KeepSimActiveEffect> {
   constructor() {
     // A first visit whose configuration came during start-up starts with it and draws once.
     const early = firstKeepSimActiveConfig.takeAnswer();
@@ -64,6 +67,7 @@ export class KeepSimActiveCubit extends Cubit<KeepSimActiveState> {
     const result = await useCase.call(body);
     if (result.kind === 'Success') {
       this.emit({ type: 'KeepSimActiveResult', apiAction: 'validateNumApi', data: result.value });
+      if (result.value.status !== true) this.effect({ type: 'NumberRefused', message: result.value.message });
     } else {
       this.emit({
         type: 'KeepSimActiveResult',

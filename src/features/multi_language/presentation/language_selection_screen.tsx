@@ -219,7 +219,13 @@ export default function LanguageSelectionScreen(props: { arguments?: ArgumentMap
         <div class="zv-language__choices">{list}</div>
       </main>
       <div class="zv-language__footer">
-        <button type="button" class="zv-button zv-language__apply" disabled={!applyEnabled} onClick={apply}>
+        <button
+          type="button"
+          class="zv-button zv-language__apply"
+          data-zv-main-action
+          disabled={!applyEnabled}
+          onClick={apply}
+        >
           {zv.text('apply')}
         </button>
       </div>

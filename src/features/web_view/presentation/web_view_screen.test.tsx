@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigation, type StackNavigator } from '../../../common/helper/navigation';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { fakeHost, ok } from '../../../test_support/fake_host';
-import WebView, { webViewAddress } from './web_view_screen';
+import { fakeHost, hostError, ok } from '../../../test_support/fake_host';
+import WebView, { WEB_PAGE_LOAD_BOUND_MS, webViewAddress } from './web_view_screen';
 
 interface TestPageSettings {
   fetch: { interceptor: unknown };
@@ -93,23 +94,70 @@ describe('web view screen', () => {
     expect(appBarTitle()).toBe('FAQ');
   });
 
-  it('a page of the module origin gets no same-origin flag; a title that can be read is shown', async () => {
+  it('a page of the module site gets no same-origin flag, so its title is never read: the argument stands in', async () => {
     const address = `${window.location.origin}/help.html`;
     pages[address] = '<!doctype html><title>Help centre</title><p>help</p>';
     render(view({ ax: address, title: 'Help' }));
     expect(frame()?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
     await loaded();
-    expect(appBarTitle()).toBe('Help centre');
+    expect(appBarTitle()).toBe('Help');
   });
 
-  it('each later page updates the title; without a "title" argument an unreadable one is empty', async () => {
-    render(view({ au: 'https://help.zorvek.test/' }));
+  it('without a "title" argument the bar shows the page host name, for every later page too', async () => {
+    render(view({ au: 'https://help.zorvek.test/faq' }));
     await loaded();
-    expect(appBarTitle()).toBe('');
-    const page = frame() as HTMLIFrameElement;
-    Object.defineProperty(page, 'contentDocument', { get: () => ({ title: 'Second page' }) });
-    fireEvent.load(page);
-    expect(appBarTitle()).toBe('Second page');
+    expect(appBarTitle()).toBe('help.zorvek.test');
+    fireEvent.load(frame() as HTMLIFrameElement);
+    expect(appBarTitle()).toBe('help.zorvek.test');
+  });
+
+  it('a page that has not finished in time gives way to a failure view with a retry and the browser', async () => {
+    vi.useFakeTimers();
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    try {
+      render(view({ au: 'https://slow.zorvek.test/' }));
+      const first = frame();
+      await act(() => {
+        vi.advanceTimersByTime(WEB_PAGE_LOAD_BOUND_MS - 1);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      const failure = screen.getByRole('alert');
+      expect(failure.textContent).toContain('This page could not be shown here.');
+      expect(frame()).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(appBarTitle()).toBe('slow.zorvek.test');
+
+      fireEvent.click(screen.getAllByRole('button', { name: 'Open in browser' })[1]);
+      expect(opened).toHaveBeenCalledWith('https://slow.zorvek.test/', '_blank', 'noopener');
+
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(frame()).not.toBeNull();
+      expect(frame()).not.toBe(first);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      fireEvent.load(frame() as HTMLIFrameElement);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await act(() => {
+        vi.advanceTimersByTime(WEB_PAGE_LOAD_BOUND_MS);
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      opened.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('the app bar opens the framed page in the browser at any time', () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    try {
+      render(view({ au: 'https://help.zorvek.test/faq?q=1' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Open in browser' }));
+      expect(opened).toHaveBeenCalledWith('https://help.zorvek.test/faq?q=1', '_blank', 'noopener');
+    } finally {
+      opened.mockRestore();
+    }
   });
 
   it('new texts show "Loading..." again until the next page finishes', async () => {
@@ -138,5 +186,55 @@ describe('web view screen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(appBarTitle()).toBe('Terms');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
+  });
+});
+
+describe('a host with its own in-app browser', () => {
+  const withBrowser = (answer: (m: string) => ReturnType<typeof ok>) => {
+    const host = fakeHost((m) => answer(m), { methods: ['open_in_app_browser'] });
+    const pops: string[] = [];
+    Navigation.use({ pop: () => pops.push('pop') } as unknown as StackNavigator);
+    return { host, pops };
+  };
+  afterEach(() => Navigation.use(undefined));
+
+  it('gets the page with its title, frames nothing, and the screen closes once the host has it', async () => {
+    const { host, pops } = withBrowser((m) => (m === 'get_localized_strings' ? ok({}) : ok(null)));
+    await waitFor(() => expect(host.channel.supports('open_in_app_browser')).toBe(true));
+    render(view({ au: 'https%3A%2F%2Fhelp.zorvek.test%2Ffaq', title: 'FAQ' }));
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(pops).toEqual(['pop']));
+    // Until the host closes the module behind its browser, nothing is left loading.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(appBarTitle()).toBe('FAQ');
+    expect(frame()).toBeNull();
+    expect(host.callsOf('open_in_app_browser').map((c) => c.arguments)).toEqual([
+      { url: 'https://help.zorvek.test/faq', title: 'FAQ' },
+    ]);
+    expect(requested).toEqual([]);
+  });
+
+  it('a host that fails to take the page leaves it framed here', async () => {
+    const { host, pops } = withBrowser((m) =>
+      m === 'open_in_app_browser' ? hostError() : m === 'get_localized_strings' ? ok({}) : ok(null),
+    );
+    await waitFor(() => expect(host.channel.supports('open_in_app_browser')).toBe(true));
+    render(view({ au: 'https://help.zorvek.test/faq' }));
+    await waitFor(() => expect(frame()?.getAttribute('src')).toBe('https://help.zorvek.test/faq'));
+    expect(host.callsOf('open_in_app_browser').map((c) => c.arguments)).toEqual([
+      { url: 'https://help.zorvek.test/faq', title: null },
+    ]);
+    await loaded();
+    expect(pops).toEqual([]);
+  });
+
+  it('never gets an address that is not a web page', async () => {
+    const { host } = withBrowser((m) => (m === 'get_localized_strings' ? ok({}) : ok(null)));
+    await waitFor(() => expect(host.channel.supports('open_in_app_browser')).toBe(true));
+    render(view({ au: 'javascript:alert(1)', title: 'Terms' }));
+    await waitFor(() => expect(host.callsOf('get_localized_strings')).toHaveLength(1));
+    expect(host.callsOf('open_in_app_browser')).toEqual([]);
   });
 });
