@@ -230,7 +230,8 @@ export function ContactsBook(props: ContactsBookProps) {
   const textsKey = KEYS.map((k) => zv.text(k)).join('\u0000');
   const headerText = (key: 'recent_transaction' | 'select_a_contact') => zv.text(key);
   const loaded = state.type === 'ContactsBookLoaded' ? state : undefined;
-  const rows = useMemo(() => (loaded ? rowsOf(loaded.sections, headerText) : []), [loaded, textsKey]);
+  const sections = loaded?.sections;
+  const rows = useMemo(() => (sections ? rowsOf(sections, headerText) : []), [sections, textsKey]);
 
   // One stable drawing function, so rows already drawn are reused while the list scrolls.
   const renderRow = useMemo(

@@ -136,4 +136,19 @@ describe('the picker', () => {
     await loading;
     expect(shape(cubit.state)).toEqual([['contacts', 'Bob', 1]]);
   });
+
+  it('a digit that every match still holds keeps the same rows; one that narrows them shows fewer', async () => {
+    const { cubit } = setup([person('Ann', '0788111222'), person('Bob', '0788333444')]);
+    await cubit.init([]);
+    await cubit.searchContact('0');
+    const first = cubit.state;
+    await cubit.searchContact('07');
+    expect(cubit.state).toBe(first);
+    await cubit.searchContact('0788');
+    expect(cubit.state.type === 'ContactsBookLoaded' && cubit.state.sections).toBe(
+      first.type === 'ContactsBookLoaded' && first.sections,
+    );
+    await cubit.searchContact('07881');
+    expect(shape(cubit.state)).toEqual([['contacts', 'Ann', 1]]);
+  });
 });

@@ -52,6 +52,12 @@ export function didSelectContact(entry: ContactBookModel): Selection {
   return { kind: 'refused', messageKey: 'please_select_valid_local_number' };
 }
 
+function sameEntries(a: readonly ContactBookModel[], b: readonly ContactBookModel[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The picker's state: the device contacts (after the permission), the recent numbers, and the search. */
 export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffect> {
   private contacts: readonly ContactBookModel[] = [];
@@ -150,8 +156,21 @@ export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffe
     const base = this.narrowed && query.includes(this.narrowed.query) ? this.narrowed.matches : this.contacts;
     const results = this.book.searchContacts(base, query, this.loggedIn);
     const synthetic = results.length === 1 && (results[0].isNewNumber || results[0].isSelf);
-    this.narrowed = { query, matches: synthetic ? [] : results };
     const errorKey = validNumberWithPlus(query) ? (isValidContact(query).messageKey ?? '') : '';
+    const current = this.state;
+    if (
+      !synthetic &&
+      base === this.narrowed?.matches &&
+      sameEntries(base, results) &&
+      current.type === 'ContactsBookLoaded' &&
+      current.sections[0]?.items === base
+    ) {
+      // Another digit that every match still holds: the same rows, so the list is not laid out again.
+      this.narrowed = { query, matches: base };
+      if (current.errorKey !== errorKey) this.publish(current.sections, errorKey);
+      return;
+    }
+    this.narrowed = { query, matches: synthetic ? [] : results };
     const sections: ContactBookSectionModel[] =
       results.length > 0
         ? [{ type: 'contacts', items: results }]
@@ -169,7 +188,7 @@ export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffe
     this.book.openAppSettings();
   }
 
-  private publish(sections: ContactBookSectionModel[], errorKey: '' | InvalidNumberKey): void {
+  private publish(sections: readonly ContactBookSectionModel[], errorKey: '' | InvalidNumberKey): void {
     this.emit({ type: 'ContactsBookLoaded', sections, errorKey });
   }
 }
