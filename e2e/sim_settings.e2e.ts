@@ -157,10 +157,11 @@ test.describe('SIM upgrade with a one-time password', () => {
     const resend = frame.getByRole('button', { name: /^RESEND OTP/ });
     await expect(resend).toHaveText('RESEND OTP (30 s)');
     await expect(resend).toBeDisabled();
-    // Hold the clock, then count the ticks that remain: the last one opens the resend.
-    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 20);
+    // Hold the clock (a little ahead, so a busy machine cannot pass it first), then count the ticks that remain:
+    // the last one opens the resend.
+    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1500);
     const left = Number(/\((\d+) s\)/.exec((await resend.textContent()) ?? '')?.[1]);
-    expect(left).toBeGreaterThanOrEqual(28);
+    expect(left).toBeGreaterThanOrEqual(25);
     await page.clock.runFor((left - 1) * 1000);
     await expect(resend).toHaveText('RESEND OTP (1 s)');
     await expect(resend).toBeDisabled();

@@ -20,6 +20,7 @@ export const L10N_KEYS = [
   'clear',
   'clear_all',
   'clear_notification_message',
+  'clear_text',
   'close',
   'completed',
   'confirm',

@@ -22,6 +22,7 @@ export const appLocalizationsCs: AppLocalizations = {
   clear: 'Efase',
   clear_all: 'Efas Tou',
   clear_notification_message: 'Ou sir ou anvi tir tou bann notifikasyon?',
+  clear_text: 'Efase',
   close: 'Ferm',
   completed: 'Fini',
   confirm: 'Konfirmen',

@@ -20,6 +20,7 @@ export const appLocalizationsEn: AppLocalizations = {
   clear: 'Clear',
   clear_all: 'Clear All',
   clear_notification_message: 'Are you sure you want to remove all the notifications?',
+  clear_text: 'Clear',
   close: 'Close',
   completed: 'Completed',
   confirm: 'Confirm',

@@ -21,6 +21,7 @@ export const appLocalizationsFr: AppLocalizations = {
   clear: 'Effacer',
   clear_all: 'Tout effacer',
   clear_notification_message: 'Voulez-vous vraiment supprimer toutes les notifications\u00a0?',
+  clear_text: 'Effacer',
   close: 'Fermer',
   completed: 'Terminé',
   confirm: 'Confirmer',

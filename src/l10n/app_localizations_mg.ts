@@ -20,6 +20,7 @@ export const appLocalizationsMg: AppLocalizations = {
   clear: 'Fafao',
   clear_all: 'Fafao Daholo',
   clear_notification_message: 'Tena hofafanao daholo ve ireo fampandrenesana rehetra?',
+  clear_text: 'Fafao',
   close: 'Hidio',
   completed: 'Vita',
   confirm: 'Hamafiso',

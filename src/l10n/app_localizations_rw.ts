@@ -20,6 +20,7 @@ export const appLocalizationsRw: AppLocalizations = {
   clear: 'Siba',
   clear_all: 'Siba Byose',
   clear_notification_message: 'Urashaka koko gusiba amatangazo yose?',
+  clear_text: 'Siba',
   close: 'Funga',
   completed: 'Byarangiye',
   confirm: 'Emeza',

@@ -20,6 +20,7 @@ export const appLocalizationsSw: AppLocalizations = {
   clear: 'Futa',
   clear_all: 'Futa Zote',
   clear_notification_message: 'Una uhakika unataka kufuta arifa zote?',
+  clear_text: 'Futa',
   close: 'Funga',
   completed: 'Imekamilika',
   confirm: 'Thibitisha',
