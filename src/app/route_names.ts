@@ -42,6 +42,7 @@ export const BUILT_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   '/managenotification',
   '/account',
   '/eventbestoffers',
+  '/keep_sim_active',
   '/manageservices',
   '/howtovideos',
   '/youtubeplayer',

@@ -1,8 +1,11 @@
+import { ContactPickerToken } from '../common/helper/contact_picker';
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
 import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
+import { sl } from '../core/utils/service_registry';
 import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
 import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
+import { KEEP_SIM_ACTIVE_FIRST_SCREEN } from '../features/keep_sim_active/keep_sim_active_first_request';
 import { MANAGE_ACCOUNT_FIRST_SCREEN } from '../features/manage_account/manage_account_first_request';
 import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
 import { MANAGE_SERVICE_FIRST_SCREEN } from '../features/manage_service/manage_service_first_request';
@@ -35,6 +38,7 @@ const notifications: ScreenLoader = () =>
   import('../features/in_app_notification/presentation/in_app_notification');
 const manageNotification: ScreenLoader = () =>
   import('../features/manage_notification/presentation/manage_notification');
+const keepSimActive: ScreenLoader = () => import('../features/keep_sim_active/presentation/keep_sim_active');
 const manageAccount: ScreenLoader = () =>
   import('../features/manage_account/presentation/manage_account_screen');
 const manageServices: ScreenLoader = () =>
@@ -69,7 +73,7 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, First
   '/managenotification': [manageNotification, 'absent', MANAGE_NOTIFICATION_FIRST_SCREEN],
   '/account': [manageAccount, 'merged', MANAGE_ACCOUNT_FIRST_SCREEN],
   '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
-  '/keep_sim_active': [placeholder, 'merged'],
+  '/keep_sim_active': [keepSimActive, 'merged', KEEP_SIM_ACTIVE_FIRST_SCREEN],
   '/manageservices': [manageServices, 'merged', MANAGE_SERVICE_FIRST_SCREEN],
   '/howtovideos': [howToVideos, 'merged'],
   '/youtubeplayer': [youtubePlayer, 'merged'],
@@ -101,6 +105,20 @@ const SCREENS = new Map<
     return [name, { Screen: lazyScreen(lazy), lazy, rule, first }] as const;
   }),
 );
+
+const contactsBook = lazyModule(() => import('../features/contact_book/presentation/contacts_book'));
+
+/**
+ * Screens that open as a sheet over another one, with no route of their own. Their openers reach them through the
+ * registry, so no feature imports another, and their code downloads when first opened.
+ */
+export function registerSheets(): void {
+  if (sl.isRegistered(ContactPickerToken)) return;
+  sl.registerSingleton(ContactPickerToken, {
+    pick: (request) => contactsBook.load().then((m) => m.openContactsBook(request)),
+    prefetch: () => contactsBook.prefetch(),
+  });
+}
 
 /** Whether the route opens a real screen, not the placeholder of a feature still to come. */
 export function hasOwnScreen(name: RouteName): boolean {

@@ -168,6 +168,8 @@ export const L10N_KEYS = [
   'spam_heading_second',
   'spam_sms_blocked',
   'spam_toolbar_text',
+  'startup_failed',
+  'startup_no_host',
   'success',
   'successful',
   'terms_n_conditions',

@@ -173,6 +173,8 @@ export const appLocalizationsCs: AppLocalizations = {
   spam_heading_second: 'pe protez ou.',
   spam_sms_blocked: 'SMS SPAM bloke',
   spam_toolbar_text: 'Rapor Sekirite',
+  startup_failed: 'Nou pa ti kapab demar sa paz. Silvouple esey ankor.',
+  startup_no_host: 'Silvouple ouver sa paz depi aplikasyon Zorvek.',
   success: 'Reisi',
   successful: 'Reisi',
   terms_n_conditions: 'Term ek Kondisyon',

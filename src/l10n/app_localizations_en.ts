@@ -171,6 +171,8 @@ export const appLocalizationsEn: AppLocalizations = {
   spam_heading_second: 'is keeping you safe.',
   spam_sms_blocked: 'SPAM SMS blocked',
   spam_toolbar_text: 'Safety Report',
+  startup_failed: 'We could not start this page. Please try again.',
+  startup_no_host: 'Please open this page from the Zorvek app.',
   success: 'Success',
   successful: 'Successful',
   terms_n_conditions: 'Terms & Conditions',

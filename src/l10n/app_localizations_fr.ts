@@ -173,6 +173,8 @@ export const appLocalizationsFr: AppLocalizations = {
   spam_heading_second: 'vous protège.',
   spam_sms_blocked: 'SMS SPAM bloqués',
   spam_toolbar_text: 'Rapport de sécurité',
+  startup_failed: 'Impossible de démarrer cette page. Veuillez réessayer.',
+  startup_no_host: 'Veuillez ouvrir cette page depuis l’application Zorvek.',
   success: 'Succès',
   successful: 'Réussi',
   terms_n_conditions: 'Conditions générales',

@@ -172,6 +172,8 @@ export const appLocalizationsMg: AppLocalizations = {
   spam_heading_second: 'miaro anao.',
   spam_sms_blocked: 'SMS SPAM voasakana',
   spam_toolbar_text: 'Tatitra momba ny Fiarovana',
+  startup_failed: 'Tsy afaka nanokatra ity pejy ity izahay. Andramo indray.',
+  startup_no_host: 'Sokafy avy amin’ny fampiharana Zorvek ity pejy ity.',
   success: 'Nahomby',
   successful: 'Nahomby',
   terms_n_conditions: 'Fepetra sy Fitsipika',

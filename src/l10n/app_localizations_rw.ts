@@ -170,6 +170,8 @@ export const appLocalizationsRw: AppLocalizations = {
   spam_heading_second: 'iragurinda.',
   spam_sms_blocked: 'SMS za SPAM zahagaritswe',
   spam_toolbar_text: 'Raporo y’Umutekano',
+  startup_failed: 'Ntitwashoboye gufungura iyi paji. Ongera ugerageze.',
+  startup_no_host: 'Fungura iyi paji uhereye muri porogaramu ya Zorvek.',
   success: 'Byagenze neza',
   successful: 'Byagenze neza',
   terms_n_conditions: 'Amategeko n’Amabwiriza',

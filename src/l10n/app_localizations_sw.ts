@@ -171,6 +171,8 @@ export const appLocalizationsSw: AppLocalizations = {
   spam_heading_second: 'inakulinda.',
   spam_sms_blocked: 'SMS za SPAM zilizozuiwa',
   spam_toolbar_text: 'Ripoti ya Usalama',
+  startup_failed: 'Hatukuweza kufungua ukurasa huu. Tafadhali jaribu tena.',
+  startup_no_host: 'Tafadhali fungua ukurasa huu kupitia programu ya Zorvek.',
   success: 'Imefanikiwa',
   successful: 'Imefanikiwa',
   terms_n_conditions: 'Vigezo na Masharti',
