@@ -29,15 +29,22 @@ export default defineConfig({
       output: {
         // The screen kit every feature shows travels as one chunk: one request and one gzip stream instead of many
         // small ones. Code that only some screens need (dialog drawing, lists, animation, sanitiser) stays apart.
-        manualChunks(id: string) {
-          if (
-            /\/src\/common\/views\/(basic_appbar|zv_state|zv_error_views|zv_text|zv_font_style|zv_loader|localizations_context|use_cubit|alert_helper|messenger_store)\./.test(
-              id,
-            )
-          ) {
-            return 'screen_kit';
-          }
-          return undefined;
+        codeSplitting: {
+          groups: [
+            {
+              name: 'screen_kit',
+              priority: 2,
+              test: /\/src\/common\/views\/(basic_appbar|zv_state|zv_error_views|zv_text|zv_font_style|zv_loader|localizations_context|use_cubit|alert_helper|messenger_store)\./,
+            },
+            // What every feature screen's data path and body use, likewise one chunk: the client and its signing, the
+            // decoders, results, cubits, the image view. Only these: what they import from start-up stays there.
+            {
+              name: 'feature_kit',
+              priority: 1,
+              includeDependenciesRecursively: false,
+              test: /\/src\/(core\/network\/(dio_client|hmac_sha1|api_header|interceptors|common_response|http_types|register_networking)|core\/platform\/uuid|core\/utils\/(json_decoding|result|first_load)|core\/usecase\/usecase|common\/utils\/(cubit|zv_base_repo)|common\/helper\/string_format|common\/views\/(screen_kit|zv_image))\./,
+            },
+          ],
         },
       },
     },

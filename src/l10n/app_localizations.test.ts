@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   type AppLocalizations,
   canonicalLanguageCode,
+  DEPRECATED_LANGUAGE_CODES,
   isSupported,
   L10N_KEYS,
   L10n,
@@ -181,6 +182,14 @@ describe('choosing the language', () => {
     ['', false],
   ])('isSupported(%j) is %s', (code, supported) => {
     expect(isSupported(code)).toBe(supported);
+  });
+
+  it('no deprecated code is, or is replaced by, a code the module has a table for or takes as Creole', () => {
+    const ours = [...L10n.all, 'crs', 'crp'] as string[];
+    const touching = [...DEPRECATED_LANGUAGE_CODES].filter(
+      ([from, to]) => ours.includes(from) || ours.includes(to),
+    );
+    expect(touching).toEqual([]);
   });
 });
 

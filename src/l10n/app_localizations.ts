@@ -206,7 +206,9 @@ export const L10n = { all: ['en', 'sw', 'rw', 'fr', 'mg', 'cs'] as const };
 export type SupportedLanguage = (typeof L10n.all)[number];
 
 // Deprecated ISO 639 codes and their replacements, as the IANA subtag registry and the mobile platforms map them.
-const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
+// None of them is, or replaces, a code the module has a table for (a test holds it), so the choice of a table reads
+// the bare code and start-up does not carry this list.
+export const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
   ['in', 'id'],
   ['iw', 'he'],
   ['ji', 'yi'],
@@ -291,12 +293,17 @@ const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map([
  * ("sw_KE", "sw-KE" → "sw"), deprecated codes replaced ("in" → "id").
  */
 export function canonicalLanguageCode(code: string): string {
-  const language = code.trim().split(/[-_]/, 1)[0].toLowerCase();
+  const language = bareLanguageCode(code);
   return DEPRECATED_LANGUAGE_CODES.get(language) ?? language;
 }
 
+/** Lower case, without country or script: what a table is chosen by. */
+function bareLanguageCode(code: string): string {
+  return code.trim().split(/[-_]/, 1)[0].toLowerCase();
+}
+
 function asSupported(code: string): SupportedLanguage | undefined {
-  const language = canonicalLanguageCode(code);
+  const language = bareLanguageCode(code);
   return (L10n.all as readonly string[]).includes(language) ? (language as SupportedLanguage) : undefined;
 }
 
@@ -313,7 +320,7 @@ const CREOLE_HOST_CODES: readonly string[] = ['crs', 'crp'];
  */
 export function moduleLanguageFor(localeId: string | undefined): SupportedLanguage {
   if (localeId === undefined) return 'en';
-  if (CREOLE_HOST_CODES.includes(canonicalLanguageCode(localeId))) return 'cs';
+  if (CREOLE_HOST_CODES.includes(bareLanguageCode(localeId))) return 'cs';
   return asSupported(localeId) ?? 'en';
 }
 
@@ -327,7 +334,7 @@ export function htmlLanguageOf(language: SupportedLanguage): string {
  * each other table is its own chunk, fetched when first asked for.
  */
 export function lookupAppLocalizations(code: string): Promise<AppLocalizations> {
-  const language = asSupported(canonicalLanguageCode(code));
+  const language = asSupported(code);
   if (language === undefined) {
     return Promise.reject(
       new Error(
