@@ -27,7 +27,8 @@ export class AnalyticsManager {
 
   logEvents(eventName: string, params?: Record<string, unknown> | null): void {
     const name = this.getFinalEventName(eventName);
-    debugPrint(`AnalyticsManager -> Event: ${name}, Params: ${stringifyJson(params ?? null)}`);
+    if (import.meta.env.DEV)
+      debugPrint(`AnalyticsManager -> Event: ${name}, Params: ${stringifyJson(params ?? null)}`);
     MethodChannelHelper.logEvent(name, params ?? null);
   }
 }

@@ -59,12 +59,12 @@ export class AppNavigator {
    */
   static async naviagte(uri: string | null | undefined, args?: ArgumentMap): Promise<void> {
     if (uri === undefined || uri === null) return;
-    debugPrint(`AppNavigator URI: ${uri}`);
+    if (import.meta.env.DEV) debugPrint(`AppNavigator URI: ${uri}`);
     const link = parseDeeplink(uri);
     const route = `/${link.authority}`;
     const merged: ArgumentMap = args ?? {};
     for (const [key, value] of link.query) setOwn(merged, key, value);
-    debugPrint(`AppNavigator Args: ${logText(merged)}`);
+    if (import.meta.env.DEV) debugPrint(`AppNavigator Args: ${logText(merged)}`);
     const own = merged.kelmoraModule === 'true';
 
     if (own && route.toLowerCase() === '/web') {

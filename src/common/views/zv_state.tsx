@@ -66,10 +66,10 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
 
   useEffect(() => {
     mounted.current = true;
-    debugPrint(`${screenName} initState`);
+    if (import.meta.env.DEV) debugPrint(`${screenName} initState`);
     return () => {
       mounted.current = false;
-      debugPrint(`${screenName} dispose`);
+      if (import.meta.env.DEV) debugPrint(`${screenName} dispose`);
     };
   }, [screenName]);
 

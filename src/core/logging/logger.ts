@@ -22,7 +22,10 @@ export const logger = {
   },
 };
 
-/** A debug console line (silent in production builds). */
+/**
+ * A debug console line (silent in production builds). Call sites whose message costs bytes or work write
+ * `if (import.meta.env.DEV) debugPrint(...)`, so that production bundles leave the message out.
+ */
 export function debugPrint(message: string): void {
   logger.debug(message);
 }

@@ -53,7 +53,8 @@ export class ApiHeader {
       const value = answer[source];
       if (value !== undefined && value !== null) headers[name] = textForm(value);
     }
-    debugPrint(`<============== Headers ==============> ${JSON.stringify(redact(headers))}`);
+    if (import.meta.env.DEV)
+      debugPrint(`<============== Headers ==============> ${JSON.stringify(redact(headers))}`);
     return headers;
   }
 

@@ -60,7 +60,8 @@ export class DioClient {
     queryParameters?: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
   ): Promise<CommonResponse<T>> {
-    debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
+    if (import.meta.env.DEV)
+      debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
     const query = buildQuery(queryParameters);
     // The route's first request may have left at start-up: the same request takes its answer, once.
     const early = hasFirstRequests() ? await takeFirstResponse('GET', await url, query) : undefined;
@@ -116,9 +117,10 @@ export class DioClient {
   /** Adds the transaction id to the caller's map and has the host encrypt it; an empty body when that fails. */
   async getEncryptedData(body: Record<string, unknown>): Promise<string> {
     body['x-consumer-txn-id'] = newUuidV4();
-    debugPrint(
-      `<=================================> Payload := ${stringifyJson(redact(body))} <===========================================>`,
-    );
+    if (import.meta.env.DEV)
+      debugPrint(
+        `<=================================> Payload := ${stringifyJson(redact(body))} <===========================================>`,
+      );
     try {
       const encrypted = await MethodChannelHelper.getEncryptedValue(body);
       if (typeof encrypted !== 'string') throw new TypeError('The encrypted payload is not text');
@@ -182,7 +184,7 @@ export class DioClient {
       try {
         data = CommonResponse.parseModel(body.data, fromJson);
       } catch (e) {
-        debugPrint(`Response parsing failed: ${textOf(e)}`);
+        if (import.meta.env.DEV) debugPrint(`Response parsing failed: ${textOf(e)}`);
         return CommonResponse.failed('Response parsing failed');
       }
     }

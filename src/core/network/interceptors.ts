@@ -30,21 +30,23 @@ const AUTH_STATUSES = new Set([401, 403]);
 /** Logs each request and answer, and tells the host when the user's session is no longer accepted. */
 export class LoggerInterceptor implements Interceptor {
   onRequest(request: HttpRequest): void {
-    logger.info(`${request.method} request ==> ${request.url}${request.query ? `?${request.query}` : ''}`);
+    if (import.meta.env.DEV)
+      logger.info(`${request.method} request ==> ${request.url}${request.query ? `?${request.query}` : ''}`);
   }
 
   onResponse(response: HttpResponse): void {
-    logger.debug(
-      `STATUSCODE: ${response.status} \nSTATUSMESSAGE: ${response.statusText} \nHEADERS: ${JSON.stringify(response.headers)} \nData: ${
-        typeof response.data === 'string' ? response.data : '[json]'
-      }`,
-    );
+    if (import.meta.env.DEV)
+      logger.debug(
+        `STATUSCODE: ${response.status} \nSTATUSMESSAGE: ${response.statusText} \nHEADERS: ${JSON.stringify(response.headers)} \nData: ${
+          typeof response.data === 'string' ? response.data : '[json]'
+        }`,
+      );
     if (AUTH_STATUSES.has(response.status)) MethodChannelHelper.showAnotherLoginDialog();
   }
 
   onError(failure: TransportFailure, request: HttpRequest): void {
     logger.error(`${request.method} request ==> ${request.url}`);
-    logger.debug(`Error type: ${failure.kind} \n Error message: ${failure.message}`);
+    if (import.meta.env.DEV) logger.debug(`Error type: ${failure.kind} \n Error message: ${failure.message}`);
     if (failure.response && AUTH_STATUSES.has(failure.response.status))
       MethodChannelHelper.showAnotherLoginDialog();
   }

@@ -147,7 +147,7 @@ function exactParse(text: string): Parsed {
           skip();
           i++;
           const x = value();
-          if (Object.hasOwn(o, key) && !isDeepEqual(x, o[key])) {
+          if (Object.getOwnPropertyDescriptor(o, key) !== undefined && !isDeepEqual(x, o[key])) {
             throw new SyntaxError(`Duplicate key '${key}' encountered at position ${at + 1}`);
           }
           Object.defineProperty(o, key, { value: x, enumerable: true, writable: true, configurable: true });

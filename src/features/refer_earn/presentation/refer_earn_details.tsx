@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -9,11 +8,15 @@ import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import { shareText } from '../../../core/platform/share_sheet';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ReferEarnDetailsEntity } from '../domain/entities/refer_earn_entities';
 import { GetReferEarnDetailsUseCaseToken, GetReferralCodeUseCaseToken } from '../domain/refer_earn_usecases';
 import { BenefitCard, FooterCard } from './benefit_card';
 import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_cubits';
+
+// The deeplink navigator comes with the first tap on the terms: the screen itself never needs it.
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
 const KEYS = [
   'refer_and_earn',
@@ -30,7 +33,13 @@ function Content(props: {
 }) {
   const d = props.details;
   const openTerms = () => {
-    if (d?.tncURL) void AppNavigator.naviagte(d.tncURL).catch(() => undefined);
+    const url = d?.tncURL;
+    if (url) {
+      appNavigator
+        .load()
+        .then(({ AppNavigator }) => AppNavigator.naviagte(url))
+        .catch(() => undefined);
+    }
   };
   return (
     <div class="zv-refer-details">
