@@ -2,10 +2,14 @@ import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
 import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
+import { HBB_LEAD_TRACKING_FIRST_SCREEN } from '../features/hbb_lead_status_tracking/hbb_lead_status_tracking_first_request';
+import { HOW_TO_VIDEOS_FIRST_SCREEN } from '../features/how_to_videos/how_to_videos_first_request';
 import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
 import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
 import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
+import { REFER_EARN_FIRST_SCREEN } from '../features/refer_earn/refer_earn_first_request';
 import { SIM_SETTINGS_FIRST_SCREEN } from '../features/sim_settings/sim_settings_first_request';
+import { SPAM_SAFETY_FIRST_SCREEN } from '../features/spam_safety_dashboard/spam_safety_dashboard_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
@@ -47,11 +51,11 @@ const spamSafety: ScreenLoader = () =>
 const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, FirstScreen?]>> = {
   '/webview': [webView, 'merged'],
   '/language_selection': [languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
-  '/refer_earn': [referEarn, 'absent'],
+  '/refer_earn': [referEarn, 'absent', REFER_EARN_FIRST_SCREEN],
   '/user_profile': [placeholder, 'absent'],
   '/scratch_card': [placeholder, 'merged'],
-  '/hbbleadtracking': [hbbLeadTracking, 'merged'],
-  '/spamsafety': [spamSafety, 'merged'],
+  '/hbbleadtracking': [hbbLeadTracking, 'merged', HBB_LEAD_TRACKING_FIRST_SCREEN],
+  '/spamsafety': [spamSafety, 'merged', SPAM_SAFETY_FIRST_SCREEN],
   '/sim_settings': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/sim_settings_otp_flow': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
@@ -60,7 +64,7 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, First
   '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
   '/keep_sim_active': [placeholder, 'merged'],
   '/manageservices': [placeholder, 'merged'],
-  '/howtovideos': [howToVideos, 'merged'],
+  '/howtovideos': [howToVideos, 'merged', HOW_TO_VIDEOS_FIRST_SCREEN],
   '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 

@@ -19,6 +19,7 @@ import {
   identifiesOrder,
 } from '../domain/entities/hbb_lead_status_details_entity';
 import { GetHbbLeadTrackOrderUseCaseToken } from '../domain/get_hbb_lead_track_order_usecase';
+import { ENTER_TRACK_ORDER_KEYS } from '../hbb_lead_status_tracking_first_request';
 import { registerHbbLeadStatusTracking } from '../hbb_lead_status_tracking_registrations';
 import { HbbLeadTrackOrderCubit, type HbbLeadTrackOrderState } from './hbb_lead_track_order_cubit';
 
@@ -27,15 +28,7 @@ registerHbbLeadStatusTracking();
 // The status sheet (with its date formatting) is not needed for the first paint: it follows once the field is shown.
 const statusSheet = lazyModule(() => import('./hbb_lead_status'));
 
-const KEYS = [
-  'enter_order_id',
-  'track_order',
-  'info_hbb_lead_track_order_status',
-  'track_now',
-  'hbb_lead_order_id_incorrect_error',
-  'something_went_wrong_please_try',
-  'clear',
-] as const;
+const KEYS = ENTER_TRACK_ORDER_KEYS;
 
 /** An argument by its key, else by its lower-case fallback key. */
 function argument(args: ArgumentMap | undefined, key: string, fallback: string): unknown {

@@ -14,36 +14,20 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { sl } from '../../../core/utils/service_registry';
 import type { VideoItemEntity } from '../domain/entities/video_list_entity';
-import { type HowToVideoParams, HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
+import { HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
 import { isPlayableLink, videoIdOf } from '../domain/video_links';
+import { HOW_TO_VIDEO_KEYS, videoParams } from '../how_to_videos_first_request';
 import { registerHowToVideos } from '../how_to_videos_registrations';
-import { HomeWifiVideoCubit } from './home_wifi_video_cubit';
+import { firstVideoList, HomeWifiVideoCubit } from './home_wifi_video_cubit';
 
 registerHowToVideos();
 
-const KEYS = [
-  'how_to_guides_for_home_wifi',
-  'active_internet_access',
-  'video_link_unavailable',
-  'no_internet_available',
-  'no_data_found',
-  'something_went_wrong_please_try',
-  'play_video',
-] as const;
+/** Run by the start-up as soon as this code has arrived, when the list is the first screen. */
+export const firstLoad = (initialArguments: ArgumentMap | undefined) =>
+  firstVideoList.start(() => sl.get(HowToVideoUseCaseToken).call(videoParams(initialArguments)));
+
+const KEYS = HOW_TO_VIDEO_KEYS;
 type Key = (typeof KEYS)[number];
-
-function textArgument(args: ArgumentMap | undefined, key: string, fallback: string): string | undefined {
-  const value = args?.[key] ?? args?.[fallback];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The list's parameters from the route's arguments (each key also in lower case). */
-export function videoParams(args: ArgumentMap | undefined): HowToVideoParams {
-  return {
-    appSection: textArgument(args, 'appSection', 'appsection'),
-    cardName: textArgument(args, 'cardName', 'cardname'),
-  };
-}
 
 function PlayIcon() {
   return (
@@ -128,8 +112,10 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
     setAttempt((n) => n + 1);
     void cubit.getVideoData(sl.get(HowToVideoUseCaseToken), params);
   };
-  // Before the first paint: the request leaves a frame earlier.
-  useLayoutEffect(load, []);
+  // Before the first paint: the request leaves a frame earlier. A first visit's answer may be the first state already.
+  useLayoutEffect(() => {
+    if (cubit.state.type === 'HowToVideoInitialState') load();
+  }, []);
 
   const onTap = async (item: VideoItemEntity) => {
     void zv.logEvent('how_to_video_clicked', {

@@ -1,5 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
+import type { Result } from '../../../core/utils/result';
 import {
   type FAQsListEntiity,
   type ReferEarnDetailsEntity,
@@ -32,16 +34,25 @@ function heldDetails(state: ReferEarnDetailsState): ReferEarnDetailsEntity | und
   return 'details' in state ? state.details : undefined;
 }
 
+/** The details of a first visit, loaded while the start-up runs. */
+export const firstReferEarnDetails = new FirstLoad<Result<ReferEarnDetailsEntity>>();
+
+function detailsStateOf(result: Result<ReferEarnDetailsEntity>): ReferEarnDetailsState {
+  return result.kind === 'Success'
+    ? { type: 'DataLoaded', details: result.value }
+    : { type: 'FailureLoadData', message: result.error.message };
+}
+
 export class ReferEarnDetailsCubit extends Cubit<ReferEarnDetailsState> {
   constructor() {
-    super({ type: 'ReferEarnDetailInitialState' });
+    // A first visit whose answer came during start-up starts with it and draws once.
+    const early = firstReferEarnDetails.takeAnswer();
+    super(early ? detailsStateOf(early) : { type: 'ReferEarnDetailInitialState' });
   }
 
   async getData(useCase: UseCase<ReferEarnDetailsEntity>): Promise<void> {
     this.emit({ type: 'DataLoading' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') this.emit({ type: 'DataLoaded', details: result.value });
-    else this.emit({ type: 'FailureLoadData', message: result.error.message });
+    this.emit(detailsStateOf(await (firstReferEarnDetails.take() ?? useCase.call())));
   }
 
   /** Asks for the referral message; only possible once the details are shown. */

@@ -12,16 +12,11 @@ import { shareText } from '../../../core/platform/share_sheet';
 import { sl } from '../../../core/utils/service_registry';
 import type { ReferEarnDetailsEntity } from '../domain/entities/refer_earn_entities';
 import { GetReferEarnDetailsUseCaseToken, GetReferralCodeUseCaseToken } from '../domain/refer_earn_usecases';
+import { REFER_EARN_DETAILS_KEYS } from '../refer_earn_first_request';
 import { BenefitCard, FooterCard } from './benefit_card';
 import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_cubits';
 
-const KEYS = [
-  'refer_and_earn',
-  'by_clicking_refer_and_earn_agree_i',
-  'terms_n_conditions',
-  'something_went_wrong_please_try',
-  'copied_to_clipboard',
-] as const;
+const KEYS = REFER_EARN_DETAILS_KEYS;
 
 function Content(props: {
   details?: ReferEarnDetailsEntity;
@@ -80,7 +75,8 @@ export function ReferEarnDetails() {
   // Before the first paint: the request leaves a frame earlier.
   useLayoutEffect(() => {
     void zv.logEvent('refer_earn_maintab_viewed');
-    load();
+    // A first visit's answer may be the first state already.
+    if (cubit.state.type === 'ReferEarnDetailInitialState') load();
   }, []);
 
   const share = async (message: string | undefined) => {

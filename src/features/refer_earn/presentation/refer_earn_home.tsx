@@ -6,13 +6,21 @@ import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { lazyModule } from '../../../core/utils/lazy_module';
+import { sl } from '../../../core/utils/service_registry';
+import { GetReferEarnDetailsUseCaseToken } from '../domain/refer_earn_usecases';
+import { REFER_EARN_HOME_KEYS } from '../refer_earn_first_request';
 import { registerReferEarn } from '../refer_earn_registrations';
+import { firstReferEarnDetails } from './refer_earn_cubits';
 import { ReferEarnDetails } from './refer_earn_details';
 import { ReferEarnFaqs } from './refer_earn_faqs';
 
 registerReferEarn();
 
-const KEYS = ['refer_and_earn', 'referrals', 'faqs'] as const;
+/** Run by the start-up as soon as this code has arrived, when refer and earn is the first screen. */
+export const firstLoad = () =>
+  firstReferEarnDetails.start(() => sl.get(GetReferEarnDetailsUseCaseToken).call());
+
+const KEYS = REFER_EARN_HOME_KEYS;
 const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
 // The referrals page (with its date, number and colour helpers) is not needed for the first paint.
 const referralsPage = lazyModule(() => import('./referrals_details'));

@@ -19,18 +19,16 @@ import {
   shownCounters,
 } from '../domain/entities/spam_data_entity';
 import { GetSpamDataUseCaseToken } from '../domain/get_spam_data_usecase';
+import { SAFETY_REPORT_KEYS } from '../spam_safety_dashboard_first_request';
 import { registerSpamSafetyDashboard } from '../spam_safety_dashboard_registrations';
-import { SafetySpamCubit } from './safety_spam_cubit';
+import { firstSpamData, SafetySpamCubit } from './safety_spam_cubit';
 
 registerSpamSafetyDashboard();
 
-const KEYS = [
-  'spam_toolbar_text',
-  'spam_heading',
-  'spam_heading_second',
-  'spam_sms_blocked',
-  'something_went_wrong_please_try',
-] as const;
+/** Run by the start-up as soon as this code has arrived, when the dashboard is the first screen. */
+export const firstLoad = () => firstSpamData.start(() => sl.get(GetSpamDataUseCaseToken).call());
+
+const KEYS = SAFETY_REPORT_KEYS;
 type Key = (typeof KEYS)[number];
 
 function Chips(props: {
@@ -138,8 +136,10 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
     void cubit.getData(sl.get(GetSpamDataUseCaseToken));
   };
 
-  // Before the first paint: the request leaves a frame earlier.
-  useLayoutEffect(load, []);
+  // Before the first paint: the request leaves a frame earlier. A first visit's answer may be the first state already.
+  useLayoutEffect(() => {
+    if (cubit.state.type === 'SafetySpamInitialState') load();
+  }, []);
 
   const title = screenTitle(props.arguments, zv.text('spam_toolbar_text'));
   let body = null;
