@@ -1,7 +1,6 @@
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import './how_to_videos.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { NetworkUtil } from '../../../common/utils/network_util';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -12,6 +11,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { VideoItemEntity } from '../domain/entities/video_list_entity';
 import { HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
@@ -21,6 +21,9 @@ import { registerHowToVideos } from '../how_to_videos_registrations';
 import { firstVideoList, HomeWifiVideoCubit } from './home_wifi_video_cubit';
 
 registerHowToVideos();
+
+/** The navigator's code arrives with the first tap on a link, not with the screen. */
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
 /** Run by the start-up as soon as this code has arrived, when the list is the first screen. */
 export const firstLoad = (initialArguments: ArgumentMap | undefined) =>
@@ -131,7 +134,11 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
       return;
     }
     if (!zv.isMounted() || !item.cta) return;
-    await AppNavigator.naviagte(item.cta, { videoUrl: item.videoLink }).catch(() => undefined);
+    const cta = item.cta;
+    await appNavigator
+      .load()
+      .then(({ AppNavigator }) => AppNavigator.naviagte(cta, { videoUrl: item.videoLink }))
+      .catch(() => AlertHelper.showToast(zv.text('something_went_wrong_please_try')));
   };
 
   const title =

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { useCubitInstance, useCubitListener, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -9,14 +8,18 @@ import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import { shareText } from '../../../core/platform/share_sheet';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ReferEarnDetailsEntity } from '../domain/entities/refer_earn_entities';
 import { GetReferEarnDetailsUseCaseToken, GetReferralCodeUseCaseToken } from '../domain/refer_earn_usecases';
 import { REFER_EARN_DETAILS_KEYS } from '../refer_earn_first_request';
 import { BenefitCard, FooterCard } from './benefit_card';
-import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_cubits';
+import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_details_cubit';
 
 const KEYS = REFER_EARN_DETAILS_KEYS;
+
+/** The navigator's code arrives with the first tap on a link, not with the screen. */
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
 function Content(props: {
   details?: ReferEarnDetailsEntity;
@@ -25,7 +28,12 @@ function Content(props: {
 }) {
   const d = props.details;
   const openTerms = () => {
-    if (d?.tncURL) void AppNavigator.naviagte(d.tncURL).catch(() => undefined);
+    const uri = d?.tncURL;
+    if (uri)
+      appNavigator
+        .load()
+        .then(({ AppNavigator }) => AppNavigator.naviagte(uri))
+        .catch(() => AlertHelper.showToast(props.text('something_went_wrong_please_try')));
   };
   return (
     <div class="zv-refer-details">

@@ -2,13 +2,7 @@ import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
 import { FirstLoad } from '../../../core/utils/first_load';
 import type { Result } from '../../../core/utils/result';
-import {
-  type FAQsListEntiity,
-  type ReferEarnDetailsEntity,
-  type ReferralCodeEntiity,
-  type ReferralsDetailsEntity,
-  withExpanded,
-} from '../domain/entities/refer_earn_entities';
+import type { ReferEarnDetailsEntity, ReferralCodeEntiity } from '../domain/entities/refer_earn_entities';
 
 /**
  * The details page's states. Each carries the last loaded record, so the content stays under the loader while the
@@ -63,49 +57,5 @@ export class ReferEarnDetailsCubit extends Cubit<ReferEarnDetailsState> {
     const result = await useCase.call();
     if (result.kind === 'Success') this.emit({ type: 'ActionDataSuccess', details, code: result.value });
     else this.emit({ type: 'ActionDataFailure', details, message: result.error.message });
-  }
-}
-
-export type ReferralsDetailsState =
-  | { readonly type: 'ReferralsDetailInitialState' }
-  | { readonly type: 'DataLoading' }
-  | { readonly type: 'DataLoaded'; readonly entity: ReferralsDetailsEntity }
-  | { readonly type: 'FailureLoadData'; readonly message?: string };
-
-export class ReferralsDetailsCubit extends Cubit<ReferralsDetailsState> {
-  constructor() {
-    super({ type: 'ReferralsDetailInitialState' });
-  }
-
-  async getData(useCase: UseCase<ReferralsDetailsEntity>): Promise<void> {
-    this.emit({ type: 'DataLoading' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') this.emit({ type: 'DataLoaded', entity: result.value });
-    else this.emit({ type: 'FailureLoadData', message: result.error.message });
-  }
-}
-
-export type ReferEarnListState =
-  | { readonly type: 'ReferEarnListInitialState' }
-  | { readonly type: 'DataLoading' }
-  | { readonly type: 'DataLoaded'; readonly entity: FAQsListEntiity }
-  | { readonly type: 'FailureLoadData'; readonly message?: string };
-
-export class ReferEarnListCubit extends Cubit<ReferEarnListState> {
-  constructor() {
-    super({ type: 'ReferEarnListInitialState' });
-  }
-
-  async getData(useCase: UseCase<FAQsListEntiity>): Promise<void> {
-    this.emit({ type: 'DataLoading' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') this.emit({ type: 'DataLoaded', entity: result.value });
-    else this.emit({ type: 'FailureLoadData', message: result.error.message });
-  }
-
-  /** Opens or closes one question; the others keep their state. */
-  setExpanded(index: number, isExpanded: boolean): void {
-    if (this.state.type !== 'DataLoaded') return;
-    this.emit({ type: 'DataLoaded', entity: withExpanded(this.state.entity, index, isExpanded) });
   }
 }
