@@ -4,13 +4,15 @@
  * Plays an Android host (the object a WebView host injects with addWebMessageListener): answers every bridge call
  * on its own task, as a real host's reply would arrive, from the sandbox session it was given.
  * @param {{ userId: string, token: string, msisdn: string, payloadKey: string, route?: string }} session
- * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown>, delayMs?: number }} [scenario]
+ * @param {{ initialData?: Record<string, unknown>, config?: Record<string, unknown>, delayMs?: number, contacts?: unknown[] }} [scenario]
  *   `delayMs`: each answer arrives this much later, as over a phone's bridge (0: on the next task)
  */
 export function pageHostScript(session, scenario = {}) {
   const params = {
     session,
     delayMs: scenario.delayMs ?? 0,
+    // The address book, with the permission granted; none when absent.
+    contacts: scenario.contacts ?? [],
     initialData: scenario.initialData ?? {
       locale: 'en',
       uiVersion: 'v1',
@@ -87,6 +89,8 @@ function hostMain(p) {
     get_localized_strings: () => ({}),
     getStringValue: () => p.session.msisdn,
     get_udid: () => 'bench-udid',
+    request_contacts_permission: () => 'granted',
+    get_contacts: () => p.contacts,
   };
   const methods = [
     ...Object.keys(answers),

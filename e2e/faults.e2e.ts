@@ -1,11 +1,13 @@
 import { type APIRequestContext, expect, type Frame, type Page, test } from '@playwright/test';
 import {
+  afterFrames,
   type HostParams,
   openModule,
   runningModule,
   sandboxFault,
   sandboxRequests,
   sandboxReset,
+  sandboxScenario,
   uniqueUser,
   waitForHostCall,
 } from './support/host';
@@ -282,7 +284,7 @@ test.describe('a lost connection', () => {
 
 test.describe('server faults on the notification preferences', () => {
   for (const fault of GET_FAULTS.filter((f) => ['http500', 'drop', 'nonjson'].includes(f.kind))) {
-    test(`${fault.kind} on the list ends in a failure the user can leave`, async ({
+    test(`${fault.kind} on the list: the error view says so, retry recovers`, async ({
       page,
       request,
     }, info) => {
@@ -290,12 +292,60 @@ test.describe('server faults on the notification preferences', () => {
       const user = uniqueUser(info);
       await sandboxFault(request, { user, path: PREFERENCES, kind: fault.kind, count: 0 });
       const frame = await openModule(page, { route: '/managenotification', user });
-      await expect(
-        frame.getByRole('button', { name: 'Retry' }).or(frame.locator('.zv-toast, .zv-snack-bar')),
-      ).toBeVisible();
+      const retry = frame.getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible();
+      await expect(frame.locator('.zv-error-view .zv-text')).toHaveText(fault.shows);
+      await expectSettled(page, frame, errors);
+      await lift(request, user);
+      await retry.click();
+      await expect(frame.locator('.zv-mn__list')).toBeVisible();
       await expectSettled(page, frame, errors);
     });
   }
+});
+
+test.describe('a malformed envelope', () => {
+  // The client's own sentence (such as '"responseCode" must be text, got 7') goes to the log, never to the screen.
+  for (const [route, path] of [
+    ['/eventbestoffers', OFFERS],
+    ['/notifications', INBOX],
+    ['/managenotification', PREFERENCES],
+  ] as const) {
+    for (const [what, envelope] of [
+      ['a numeric responseCode', { status: 'success', responseCode: 7, data: {} }],
+      ['a fractional httpStatusCode', { status: 'success', httpStatusCode: 2.5, data: {} }],
+    ] as const) {
+      test(`${route} answered with ${what} shows the default error text`, async ({ page, request }, info) => {
+        const errors = watch(page);
+        const user = uniqueUser(info);
+        await sandboxScenario(request, { user, path, envelope });
+        const frame = await openModule(page, { route, user });
+        await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible();
+        await expect(frame.locator('.zv-error-view .zv-text')).toHaveText(DEFAULT_ERROR);
+        await expectSettled(page, frame, errors);
+      });
+    }
+  }
+});
+
+test.describe('code that does not arrive', () => {
+  test('the dialog code lost once: the dialog still opens and its answer still acts', async ({
+    page,
+  }, info) => {
+    const errors = watch(page);
+    let lost = 0;
+    await page.route(/\/module\/assets\/messenger-[^/?]*\.js(\?.*)?$/, (route) => {
+      if (lost++ === 0) return route.abort('connectionreset');
+      return route.continue();
+    });
+    const frame = await openModule(page, { route: '/notifications', user: uniqueUser(info) });
+    await expect(frame.locator('.zv-inbox-row').first()).toBeVisible();
+    await frame.getByRole('button', { name: /clear all/i }).click();
+    await frame.getByRole('button', { name: 'Yes' }).click();
+    await waitForHostCall(page, 'updateNotificationsCount');
+    expect(lost).toBeGreaterThan(1);
+    await expectSettled(page, frame, errors);
+  });
 });
 
 interface HostCase {
@@ -339,9 +389,7 @@ const HOST_CASES: HostCase[] = [
   {
     name: 'answers the configuration with a text',
     params: { route: '/eventbestoffers', config: 'oops' },
-    ends: async (frame) => {
-      await expect(frame.locator('.zv-offer-card').or(frame.getByText(STARTUP_ERROR)).first()).toBeVisible();
-    },
+    ends: startupError,
   },
   {
     name: 'fails the translations',
@@ -422,23 +470,22 @@ test.describe('host faults', () => {
         'null',
         '[]',
       ];
-      for (const text of [...answers, ...answers, ...junk]) module?.postMessage(text, origin);
+      // Last, an unknown event: once the module has it, it has had everything before it.
+      const last = '{"channel":"tessaro","event":"last_of_the_replay"}';
+      for (const text of [...answers, ...answers, ...junk, last]) module?.postMessage(text, origin);
       return answers.length;
     });
     expect(replayed).toBeGreaterThan(3);
-    await page.waitForTimeout(500);
+    // The module's frame has received the last of them (its recorder listens beside the bridge) and drawn since.
+    await expect
+      .poll(async () => (await trafficOf(frame)).messages.at(-1)?.text)
+      .toBe('{"channel":"tessaro","event":"last_of_the_replay"}');
+    await afterFrames(frame);
     expect(await shown()).toEqual(before);
     await expectSettled(page, frame, errors);
   });
 
-  for (const [route, ends] of [
-    ['/eventbestoffers', (f: Frame) => f.getByRole('button', { name: 'Retry' })],
-    ['/notifications', (f: Frame) => f.getByRole('button', { name: 'Retry' })],
-    [
-      '/managenotification',
-      (f: Frame) => f.getByRole('button', { name: 'Retry' }).or(f.locator('.zv-toast')),
-    ],
-  ] as const) {
+  for (const route of ['/eventbestoffers', '/notifications', '/managenotification']) {
     test(`${route}: answers of the wrong type, given before the real ones, end as a failure shown`, async ({
       page,
     }, info) => {
@@ -457,7 +504,7 @@ test.describe('host faults', () => {
         });
       });
       const frame = await openModule(page, { route, user, latency: 200 });
-      await expect(ends(frame)).toBeVisible({ timeout: 10_000 });
+      await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 10_000 });
       await expectSettled(page, frame, errors);
       expect(await sandboxRequests(page.request, { user })).toEqual([]);
     });

@@ -188,6 +188,14 @@ test.describe('views gallery', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
+    await page.getByRole('button', { name: 'Show transaction details' }).click();
+    const details = page.getByRole('dialog', { name: 'TRANSACTION DETAILS' });
+    await expect(details.locator('hr')).toHaveCount(2);
+    const axe = await new AxeBuilder({ page }).include('dialog[open]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await details.getByRole('button', { name: 'Proceed' }).click();
+    await expect(result).toHaveText('Transaction details: proceeded.');
+
     await page.getByRole('button', { name: 'Show toast' }).click();
     await expect(page.locator('.zv-toast-region')).toHaveText('Your request was sent');
     await page.getByRole('button', { name: 'Show snack bar' }).click();

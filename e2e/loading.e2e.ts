@@ -17,7 +17,8 @@ const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
 const MODIFY = '/daruzevodaz/africa/v1/notification/modify';
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
 
-const slow = (request: APIRequestContext, user: string, path: string, delayMs = 1500) =>
+// Long enough that every press lands while the first request is still out, even on a busy machine.
+const slow = (request: APIRequestContext, user: string, path: string, delayMs = 4000) =>
   sandboxFault(request, { user, path, kind: 'latency', delayMs, count: 0 });
 const posts = async (request: APIRequestContext, user: string, path: string) =>
   (await sandboxRequests(request, { user, path })).filter((r) => r.method === 'POST');
@@ -61,7 +62,7 @@ test.describe('what the loader covers cannot be pressed again', () => {
     const frame = await openModule(page, { route: '/language_selection', user });
     await frame.getByText('French (Français)').click();
     await pressAgainAndAgain(page, frame.getByRole('button', { name: 'Apply' }), 3);
-    // The answer came 1.5 s after the presses: any second update would have arrived by then.
+    // The answer came 4 s after the presses: any second update would have arrived by then.
     await waitForHostCall(page, 'update_language_id');
     expect(await posts(request, user, LANGUAGE)).toHaveLength(1);
     expect((await hostLog(page)).filter((e) => e.method === 'update_language_id')).toHaveLength(1);

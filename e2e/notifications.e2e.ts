@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Frame, type Locator, type Page, te
 import { LosslessNumber } from 'lossless-json';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
+  afterFrames,
   hostLog,
   openModule,
   sandboxFault,
@@ -109,7 +110,9 @@ test.describe('notification inbox', () => {
     expect(await queries()).toEqual(['']);
 
     await scrollListToEnd(frame, 260);
-    await page.waitForTimeout(400);
+    // Two frames after the scroll its handler has run and drawn: a page asked for there would show its loader.
+    await afterFrames(frame);
+    await expect(frame.getByRole('progressbar')).toHaveCount(0);
     expect(await queries()).toEqual(['']);
     await scrollListToEnd(frame, 150);
     await expect.poll(queries).toEqual(['', 'cursor=20']);
@@ -119,8 +122,9 @@ test.describe('notification inbox', () => {
     await expect.poll(queries).toEqual(['', 'cursor=20', 'cursor=40']);
     await expect(row(frame, 'Notification 956')).toHaveCount(1);
     await scrollListToEnd(frame);
-    await row(frame, 'Notification 956').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await expect(row(frame, 'Notification 956')).toBeInViewport();
+    await afterFrames(frame);
+    await expect(frame.getByRole('progressbar')).toHaveCount(0);
     expect(await queries()).toEqual(['', 'cursor=20', 'cursor=40']);
   });
 

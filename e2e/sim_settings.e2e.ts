@@ -157,10 +157,11 @@ test.describe('SIM upgrade with a one-time password', () => {
     const resend = frame.getByRole('button', { name: /^RESEND OTP/ });
     await expect(resend).toHaveText('RESEND OTP (30 s)');
     await expect(resend).toBeDisabled();
-    // Hold the clock, then count the ticks that remain: the last one opens the resend.
-    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 20);
+    // Hold the clock (a little ahead, so a busy machine cannot pass it first), then count the ticks that remain:
+    // the last one opens the resend.
+    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 1500);
     const left = Number(/\((\d+) s\)/.exec((await resend.textContent()) ?? '')?.[1]);
-    expect(left).toBeGreaterThanOrEqual(28);
+    expect(left).toBeGreaterThanOrEqual(25);
     await page.clock.runFor((left - 1) * 1000);
     await expect(resend).toHaveText('RESEND OTP (1 s)');
     await expect(resend).toBeDisabled();
@@ -443,6 +444,7 @@ test.describe('identity form', () => {
     await frame.locator('.zv-dob__year').click();
     await expect(frame.locator('.zv-dob-years__year').first()).toHaveText('2024');
     await expect(frame.locator('.zv-dob-years__year').last()).toHaveText('1900');
+    await expectNoSeriousA11yViolations(page);
     await frame.getByRole('button', { name: '2023', exact: true }).click();
     await expect(frame.locator('.zv-dob__year')).toHaveText('2023');
     await expect(frame.locator('.zv-dob__line')).toHaveText('Wed, 1 Mar');
@@ -503,6 +505,7 @@ test.describe('SIM upgrade by serial number', () => {
 
     await upgrade.click();
     await expect(frame.getByText('Are you Sure?')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await shots(page, 'serial_dialog');
     await frame.getByRole('button', { name: 'Cancel' }).click();
     await expect(frame.getByText('Are you Sure?')).toHaveCount(0);

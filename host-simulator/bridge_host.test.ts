@@ -153,7 +153,8 @@ describe('BridgeHost answers', () => {
     ],
     ['request_contacts_permission', '', undefined, 'granted'],
     ['request_contacts_permission', 'contactsPermission=denied', undefined, 'denied'],
-    ['get_contacts', '', undefined, []],
+    ['get_contacts', 'contacts=[]', undefined, []],
+    ['get_contacts', 'contactsPermission=denied&contacts=[{"name":"Ann"}]', undefined, []],
     [
       'get_contacts',
       'contacts=[{"name":"Ann","phones":["0788"]}]',
@@ -273,6 +274,7 @@ describe('BridgeHost faults', () => {
     ['headers', 'get_api_headers'],
     ['initial', 'getInitialDynamicData'],
     ['udid', 'get_udid'],
+    ['contacts', 'get_contacts'],
   ])('fault %s makes %s answer a HOST_FAULT error, and nothing else', async (fault, method) => {
     const { answer } = setup(`faults=${fault}`);
     const body = await answer(method, method === 'get_localized_strings' ? '["a"]' : '{"a":1}');

@@ -85,6 +85,7 @@ const FAULT_OF_METHOD: Partial<Record<string, HostFault>> = {
   get_encrypt_payload: 'encrypt',
   get_api_headers: 'headers',
   get_udid: 'udid',
+  get_contacts: 'contacts',
 };
 
 /** Plays the native app's side of the bridge for one run of the module. */
@@ -304,7 +305,7 @@ export class BridgeHost {
       share_text: none,
       open_app_settings: none,
       request_contacts_permission: () => scenario.contactsPermission,
-      get_contacts: () => scenario.contacts,
+      get_contacts: () => (scenario.contactsPermission === 'granted' ? scenario.contacts : []),
     };
     // The in-app browser is ours: a host without it (the fault) neither lists nor answers it.
     if (!scenario.faults.has('noInAppBrowser')) {

@@ -42,6 +42,7 @@ const FAULT_LABELS: Record<HostFault, string> = {
   initial: 'Initial data fails',
   initialNotMap: 'Initial data is not a map',
   udid: 'Device id fails',
+  contacts: 'Address book read fails',
   silent: 'Host never answers',
   noInAppBrowser: 'No in-app browser',
 };

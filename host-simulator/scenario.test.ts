@@ -1,5 +1,6 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { generatedContacts } from './contacts';
 import {
   DEFAULT_ROUTE,
   defaultAppConfig,
@@ -30,7 +31,7 @@ describe('parseScenario', () => {
       translations: {},
       deeplinkAnswer: null,
       contactsPermission: 'granted',
-      contacts: [],
+      contacts: generatedContacts(),
       problems: [],
     });
     expect(scenario.faults.size).toBe(0);
@@ -124,7 +125,7 @@ describe('parseScenario', () => {
     const clean = parseScenario('', PAGE);
     expect(scenario.initialData).toEqual(clean.initialData);
     expect(scenario.config).toEqual(clean.config);
-    expect(scenario.contacts).toEqual([]);
+    expect(scenario.contacts).toEqual(clean.contacts);
     expect(scenario.moduleOrigin).toBe(PAGE.origin);
     expect(scenario.apiDomain).toBe(PAGE.host);
     expect(scenario.latencyMs).toBe(0);
@@ -173,5 +174,16 @@ describe('scenarioQuery', () => {
     const current = new URLSearchParams({ route: '/account', config: '{"x":1}', faults: 'config' });
     const next = scenarioQuery(current, { route: '/notifications', faults: '', locale: ' fr ' });
     expect(next.toString()).toBe('route=%2Fnotifications&config=%7B%22x%22%3A1%7D&locale=fr');
+  });
+});
+
+describe('the default address book', () => {
+  it('holds a few thousand contacts with the shapes real books have', () => {
+    const contacts = generatedContacts();
+    expect(contacts.length).toBeGreaterThanOrEqual(2000);
+    expect(contacts.some((c) => c.phones.length === 3)).toBe(true);
+    expect(contacts.some((c) => c.phones.some((p) => p.startsWith('+254')))).toBe(true);
+    // the same book every run, so a link reproduces what it showed
+    expect(generatedContacts()).toEqual(contacts);
   });
 });

@@ -1,5 +1,6 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { BUILT_ROUTES, INITIAL_ROUTE, ROUTE_NAMES } from '../src/app/route_names';
+import { generatedContacts } from './contacts';
 
 /** Route names the module knows (its own list); the host may still start it on any text. */
 export const ROUTES = ROUTE_NAMES;
@@ -16,6 +17,7 @@ export const HOST_FAULTS = [
   'initial',
   'initialNotMap',
   'udid',
+  'contacts',
   'silent',
   'noInAppBrowser',
 ] as const;
@@ -184,7 +186,7 @@ export function parseScenario(query: URLSearchParams | string, page: PageLocatio
     translations: (json('translations', 'map')?.value as JsonMap | undefined) ?? {},
     deeplinkAnswer: json('deeplinkAnswer', 'any')?.value ?? null,
     contactsPermission: text('contactsPermission') ?? 'granted',
-    contacts: (json('contacts', 'list')?.value as unknown[] | undefined) ?? [],
+    contacts: (json('contacts', 'list')?.value as unknown[] | undefined) ?? generatedContacts(),
     faults: parseFaults(text('faults'), problems),
     latencyMs: whole('latency', 0, 600_000) ?? 0,
     problems,

@@ -18,6 +18,7 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import { chromium, request } from 'playwright-core';
 import { build } from 'vite';
 import { BUDGETS, CI, KB } from '../bench/budgets.mjs';
+import { contactsSearch } from '../bench/contacts.mjs';
 import { isPlaceholder, routeScreens } from '../bench/route_screens.mjs';
 import { analyseBundle, chunksOf } from '../bench/sizes.mjs';
 import {
@@ -430,7 +431,18 @@ try {
     figure('time', 'inbox, 2,000 notifications', '-', '-', 'not built yet');
     figure('heap', 'JS heap after 50 screens', '-', '-', 'not built yet');
   }
-  figure('time', 'contacts search: not built yet', '-', '-', 'not built yet');
+  if (builtRoutes.has('/keep_sim_active')) {
+    const search = await contactsSearch(browser, origin, session, runs);
+    figure(
+      'time',
+      'contacts search, 5,000 contacts: keystroke to rows (median)',
+      `${ms(search.median)} (worst ${ms(search.worst)})`,
+      `<= ${ms(BUDGETS.contactsKeystrokeMs)}${ciMode ? ' (CI: reported)' : ''}`,
+      ciMode ? 'reported' : within(search.median, BUDGETS.contactsKeystrokeMs),
+    );
+  } else {
+    figure('time', 'contacts search: not built yet', '-', '-', 'not built yet');
+  }
 } finally {
   await admin.dispose();
   await browser.close();

@@ -85,6 +85,8 @@ export function firstScreen(options) {
     },
     // On the written files: the build's own last steps still put code in front of a chunk's first line.
     writeBundle(output) {
+      // ZV_NO_COMPILE_HINTS=1 builds without them, to measure what they cost and gain.
+      if (process.env.ZV_NO_COMPILE_HINTS === '1') return;
       for (const name of hinted) {
         const file = path.join(output.dir ?? '', name);
         const code = readFileSync(file, 'utf8');

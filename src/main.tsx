@@ -14,6 +14,7 @@ import { CrashReporter } from './core/platform/crash_reporter';
 import { AppSharedPreferences } from './core/storage/app_shared_preferences';
 import { toPlain } from './core/utils/json';
 import { lazyModule } from './core/utils/lazy_module';
+import { MountedLocalizations } from './core/utils/mounted_localizations';
 import { lookupAppLocalizations, moduleLanguageFor } from './l10n/app_localizations';
 
 /** The locale preference, with the host's Creole codes mapped to ours. */
@@ -65,10 +66,19 @@ async function main(root: HTMLElement): Promise<void> {
   initialData.catch(() => undefined);
   if (first?.firstRequest) sendFirstRequest(first.firstRequest, initialData, earlySender);
   if (first?.texts) preloadHostStrings(first.texts);
+  // The texts of the locale, known before the first screen takes its first answer: the HTTP client words a
+  // failure in them (a dropped connection says "not connected", not the default error).
+  const texts = initialData.then(async () => {
+    const language = moduleLanguageFor(await getLocaleId());
+    const localizations = await (language === 'en' ? englishTexts : lookupAppLocalizations(language));
+    MountedLocalizations.set(localizations);
+    return { language, localizations };
+  });
+  texts.catch(() => undefined);
   const firstScreen = prefetchRoute(
     route,
-    initialData.then(
-      (a) => (a ? plainArguments(a) : undefined),
+    Promise.all([initialData, texts]).then(
+      ([a]) => (a ? plainArguments(a) : undefined),
       () => undefined,
     ),
   );
@@ -78,9 +88,7 @@ async function main(root: HTMLElement): Promise<void> {
     if (!started) AnalyticsManager.shared.configureAnalytics();
     const initialArguments = (await initialData) as ArgumentMap | undefined;
     // The service registry fills itself: each feature registers its services when its screen's code arrives.
-    const localeId = await getLocaleId();
-    const language = moduleLanguageFor(localeId);
-    const localizations = await (language === 'en' ? englishTexts : lookupAppLocalizations(language));
+    const { language, localizations } = await texts;
     await Promise.race([firstScreen, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
     started = true;
     render(

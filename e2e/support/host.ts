@@ -244,3 +244,18 @@ export async function sandboxState(
     'state',
   );
 }
+
+/**
+ * Resolves once the target has drawn two frames: whatever an event it received before asked for (a state change, a
+ * request started in its handler) has happened by then. The positive signal before checking that something did not.
+ */
+export async function afterFrames(target: Page | Frame, frames = 2): Promise<void> {
+  await target.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}

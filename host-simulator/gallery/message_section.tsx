@@ -1,6 +1,8 @@
 import { useState } from 'preact/hooks';
 import { AlertHelper, showModalBottomSheet } from '../../src/common/views/alert_helper';
 import { CommonBottomSheet } from '../../src/common/views/common_bottom_sheet';
+import { showTransactionDetails } from '../../src/common/views/transaction_details_bottom_sheet';
+import { fontStyleOf } from '../../src/common/views/zv_font_style';
 import { GallerySection } from './gallery_section';
 
 export function MessageSection() {
@@ -48,6 +50,31 @@ export function MessageSection() {
     setResult('Bottom sheet: closed.');
   };
 
+  const details = async () => {
+    let proceeded = false;
+    await showTransactionDetails({
+      title: 'TRANSACTION DETAILS',
+      cancelText: 'Cancel',
+      proceedText: 'Proceed',
+      titleFontStyle: 'bold',
+      buttonFontStyle: 'bold',
+      onProceed: () => {
+        proceeded = true;
+      },
+      rows: [
+        { row: { type: 'SingleRow', title: 'Mobile Number', value: '788111222' } },
+        { row: { type: 'SingleRow', title: 'Number of months', value: '3 Months' } },
+        {
+          row: { type: 'SingleRow', title: 'Payable Amount', value: 'RWF 301' },
+          titleStyle: fontStyleOf('bold'),
+        },
+      ],
+    });
+    setResult(
+      proceeded ? 'Transaction details: proceeded.' : 'Transaction details: closed without proceeding.',
+    );
+  };
+
   return (
     <GallerySection
       id="messages"
@@ -77,6 +104,9 @@ export function MessageSection() {
         </button>
         <button type="button" class="gallery-button" onClick={sheet}>
           Show bottom sheet
+        </button>
+        <button type="button" class="gallery-button" onClick={details}>
+          Show transaction details
         </button>
       </div>
       <p class="gallery-result" role="status" data-gallery="modal-result">

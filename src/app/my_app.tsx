@@ -15,7 +15,7 @@ import { lazyModule } from '../core/utils/lazy_module';
 import { MountedLocalizations } from '../core/utils/mounted_localizations';
 import { type AppLocalizations, htmlLanguageOf, moduleLanguageFor } from '../l10n/app_localizations';
 import { INITIAL_ROUTE } from './route_names';
-import { generateRoute } from './route_table';
+import { generateRoute, registerSheets } from './route_table';
 import { NotFoundScreen } from './startup_views';
 
 const messenger = lazyModule(() => import('../common/views/messenger'));
@@ -39,6 +39,7 @@ export function MyApp(props: MyAppProps) {
       props.navigator ??
       new StackNavigator((name, args) => generateRoute(props.initialArguments, name, args));
     Navigation.use(nav);
+    registerSheets();
     MountedLocalizations.set(props.localizations);
     return [nav, nav.start(props.initialRoute ?? INITIAL_ROUTE)] as const;
   }, []);

@@ -1,15 +1,22 @@
+import { ContactPickerToken } from '../common/helper/contact_picker';
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
 import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
+import { sl } from '../core/utils/service_registry';
 import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
 import { HBB_LEAD_TRACKING_FIRST_SCREEN } from '../features/hbb_lead_status_tracking/hbb_lead_status_tracking_first_request';
 import { HOW_TO_VIDEOS_FIRST_SCREEN } from '../features/how_to_videos/how_to_videos_first_request';
 import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
+import { KEEP_SIM_ACTIVE_FIRST_SCREEN } from '../features/keep_sim_active/keep_sim_active_first_request';
+import { MANAGE_ACCOUNT_FIRST_SCREEN } from '../features/manage_account/manage_account_first_request';
 import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
+import { MANAGE_SERVICE_FIRST_SCREEN } from '../features/manage_service/manage_service_first_request';
 import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
 import { REFER_EARN_FIRST_SCREEN } from '../features/refer_earn/refer_earn_first_request';
+import { SCRATCH_CARD_FIRST_SCREEN } from '../features/scratch_card_recharge/scratch_card_recharge_first_request';
 import { SIM_SETTINGS_FIRST_SCREEN } from '../features/sim_settings/sim_settings_first_request';
 import { SPAM_SAFETY_FIRST_SCREEN } from '../features/spam_safety_dashboard/spam_safety_dashboard_first_request';
+import { MY_PROFILE_FIRST_SCREEN } from '../features/user_profile/user_profile_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
@@ -35,6 +42,14 @@ const notifications: ScreenLoader = () =>
   import('../features/in_app_notification/presentation/in_app_notification');
 const manageNotification: ScreenLoader = () =>
   import('../features/manage_notification/presentation/manage_notification');
+const keepSimActive: ScreenLoader = () => import('../features/keep_sim_active/presentation/keep_sim_active');
+const manageAccount: ScreenLoader = () =>
+  import('../features/manage_account/presentation/manage_account_screen');
+const manageServices: ScreenLoader = () =>
+  import('../features/manage_service/presentation/manage_service_screen');
+const scratchCard: ScreenLoader = () =>
+  import('../features/scratch_card_recharge/presentation/screens/scratch_card_recharge');
+const userProfile: ScreenLoader = () => import('../features/user_profile/presentation/my_profile');
 const hbbLeadTracking: ScreenLoader = () =>
   import('../features/hbb_lead_status_tracking/presentation/enter_track_order_id');
 const howToVideos: ScreenLoader = () => import('../features/how_to_videos/presentation/how_to_video_screen');
@@ -52,18 +67,18 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, First
   '/webview': [webView, 'merged'],
   '/language_selection': [languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
   '/refer_earn': [referEarn, 'absent', REFER_EARN_FIRST_SCREEN],
-  '/user_profile': [placeholder, 'absent'],
-  '/scratch_card': [placeholder, 'merged'],
+  '/user_profile': [userProfile, 'absent', MY_PROFILE_FIRST_SCREEN],
+  '/scratch_card': [scratchCard, 'merged', SCRATCH_CARD_FIRST_SCREEN],
   '/hbbleadtracking': [hbbLeadTracking, 'merged', HBB_LEAD_TRACKING_FIRST_SCREEN],
   '/spamsafety': [spamSafety, 'merged', SPAM_SAFETY_FIRST_SCREEN],
   '/sim_settings': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/sim_settings_otp_flow': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
   '/managenotification': [manageNotification, 'absent', MANAGE_NOTIFICATION_FIRST_SCREEN],
-  '/account': [placeholder, 'merged'],
+  '/account': [manageAccount, 'merged', MANAGE_ACCOUNT_FIRST_SCREEN],
   '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
-  '/keep_sim_active': [placeholder, 'merged'],
-  '/manageservices': [placeholder, 'merged'],
+  '/keep_sim_active': [keepSimActive, 'merged', KEEP_SIM_ACTIVE_FIRST_SCREEN],
+  '/manageservices': [manageServices, 'merged', MANAGE_SERVICE_FIRST_SCREEN],
   '/howtovideos': [howToVideos, 'merged', HOW_TO_VIDEOS_FIRST_SCREEN],
   '/youtubeplayer': [youtubePlayer, 'merged'],
 };
@@ -94,6 +109,20 @@ const SCREENS = new Map<
     return [name, { Screen: lazyScreen(lazy), lazy, rule, first }] as const;
   }),
 );
+
+const contactsBook = lazyModule(() => import('../features/contact_book/presentation/contacts_book'));
+
+/**
+ * Screens that open as a sheet over another one, with no route of their own. Their openers reach them through the
+ * registry, so no feature imports another, and their code downloads when first opened.
+ */
+export function registerSheets(): void {
+  if (sl.isRegistered(ContactPickerToken)) return;
+  sl.registerSingleton(ContactPickerToken, {
+    pick: (request) => contactsBook.load().then((m) => m.openContactsBook(request)),
+    prefetch: () => contactsBook.prefetch(),
+  });
+}
 
 /** Whether the route opens a real screen, not the placeholder of a feature still to come. */
 export function hasOwnScreen(name: RouteName): boolean {

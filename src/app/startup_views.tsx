@@ -1,59 +1,35 @@
+import { useEffect, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../core/bridge/method_channel';
 import { deviceLanguage } from '../core/platform/device_language';
 import { sharedKeyValueStore } from '../core/platform/key_value_store';
-import { htmlLanguageOf, moduleLanguageFor, type SupportedLanguage } from '../l10n/app_localizations';
+import {
+  type AppLocalizations,
+  htmlLanguageOf,
+  lookupAppLocalizations,
+  moduleLanguageFor,
+  type SupportedLanguage,
+} from '../l10n/app_localizations';
 
 export type StartupProblem = 'noHost' | 'failed';
 
-/** The start-up's own few texts, kept here because the text tables may be what failed to arrive. */
-const STARTUP_TEXTS: Record<
-  SupportedLanguage,
-  Readonly<Record<StartupProblem | 'retry' | 'loading', string>>
-> = {
-  en: {
-    noHost: 'Please open this page from the Zorvek app.',
-    failed: 'We could not start this page. Please try again.',
-    retry: 'Retry',
-    loading: 'Loading',
-  },
-  fr: {
-    noHost: 'Veuillez ouvrir cette page depuis l’application Zorvek.',
-    failed: 'Impossible de démarrer cette page. Veuillez réessayer.',
-    retry: 'Réessayer',
-    loading: 'Chargement',
-  },
-  sw: {
-    noHost: 'Tafadhali fungua ukurasa huu kupitia programu ya Zorvek.',
-    failed: 'Hatukuweza kufungua ukurasa huu. Tafadhali jaribu tena.',
-    retry: 'Jaribu tena',
-    loading: 'Inapakia',
-  },
-  rw: {
-    noHost: 'Fungura iyi paji uhereye muri porogaramu ya Zorvek.',
-    failed: 'Ntitwashoboye gufungura iyi paji. Ongera ugerageze.',
-    retry: 'Ongera ugerageze',
-    loading: 'Birimo gufunguka',
-  },
-  mg: {
-    noHost: 'Sokafy avy amin’ny fampiharana Zorvek ity pejy ity.',
-    failed: 'Tsy afaka nanokatra ity pejy ity izahay. Andramo indray.',
-    retry: 'Andramo indray',
-    loading: 'Miandrasa kely',
-  },
-  cs: {
-    noHost: 'Silvouple ouver sa paz depi aplikasyon Zorvek.',
-    failed: 'Nou pa ti kapab demar sa paz. Silvouple esey ankor.',
-    retry: 'Esey ankor',
-    loading: 'Pe sarze',
-  },
+/**
+ * The start-up's own texts: English is built in, since the text tables may be what failed to arrive; the user's
+ * language replaces it as soon as its table is there.
+ */
+const ENGLISH = {
+  noHost: 'Please open this page from the Zorvek app.',
+  failed: 'We could not start this page. Please try again.',
+  retry: 'Retry',
+  loading: 'Loading',
 };
+type StartupTexts = typeof ENGLISH;
 
-/** Names the page's start-up screen (plain markup in index.html) in the user's language. */
-export function labelStartupScreen(doc: Document = document): void {
-  const language = startupLanguage();
-  doc.getElementById('zv-startup')?.setAttribute('aria-label', STARTUP_TEXTS[language].loading);
-  doc.documentElement.lang = htmlLanguageOf(language);
-}
+const fromTable = (t: AppLocalizations): StartupTexts => ({
+  noHost: t.startup_no_host,
+  failed: t.startup_failed,
+  retry: t.retry,
+  loading: t.loading,
+});
 
 /** The host's stored language when there is one, else the device's. */
 export function startupLanguage(): SupportedLanguage {
@@ -63,12 +39,33 @@ export function startupLanguage(): SupportedLanguage {
   } catch {
     stored = undefined;
   }
-  const device = deviceLanguage();
-  return moduleLanguageFor(typeof stored === 'string' && stored !== '' ? stored : device);
+  return moduleLanguageFor(typeof stored === 'string' && stored !== '' ? stored : deviceLanguage());
 }
 
-export function startupTexts(language: SupportedLanguage = startupLanguage()) {
-  return STARTUP_TEXTS[language];
+/** The start-up texts in the user's language once its table is there, English until then or without it. */
+function useStartupTexts(): StartupTexts {
+  const [texts, setTexts] = useState(ENGLISH);
+  useEffect(() => {
+    let live = true;
+    lookupAppLocalizations(startupLanguage()).then(
+      (t) => live && setTexts(fromTable(t)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return texts;
+}
+
+/** Names the page's start-up screen (plain markup in index.html) in the user's language. */
+export function labelStartupScreen(doc: Document = document): void {
+  const language = startupLanguage();
+  doc.documentElement.lang = htmlLanguageOf(language);
+  lookupAppLocalizations(language).then(
+    (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
+    () => undefined,
+  );
 }
 
 /**
@@ -99,12 +96,8 @@ export function PlainMessage(props: {
 }
 
 /** Shown when the module cannot start: never a blank page. */
-export function StartupError(props: {
-  problem: StartupProblem;
-  onRetry: () => void;
-  language?: SupportedLanguage;
-}) {
-  const texts = startupTexts(props.language);
+export function StartupError(props: { problem: StartupProblem; onRetry: () => void }) {
+  const texts = useStartupTexts();
   return <PlainMessage text={texts[props.problem]} onRetry={props.onRetry} retryText={texts.retry} />;
 }
 

@@ -30,7 +30,7 @@ describe('the key list', () => {
     expect(new Set(L10N_KEYS).size).toBe(L10N_KEYS.length);
     expect(L10N_KEYS).toEqual(sorted);
     expect(Object.keys(appLocalizationsEn)).toEqual([...L10N_KEYS]);
-    expect(L10N_KEYS).toHaveLength(189);
+    expect(L10N_KEYS).toHaveLength(192);
   });
 
   it('lists the languages in display order', () => {

@@ -20,6 +20,7 @@ export const L10N_KEYS = [
   'clear',
   'clear_all',
   'clear_notification_message',
+  'clear_text',
   'close',
   'completed',
   'confirm',
@@ -167,6 +168,8 @@ export const L10N_KEYS = [
   'spam_heading_second',
   'spam_sms_blocked',
   'spam_toolbar_text',
+  'startup_failed',
+  'startup_no_host',
   'success',
   'successful',
   'terms_n_conditions',
@@ -336,10 +339,10 @@ export function lookupAppLocalizations(code: string): Promise<AppLocalizations> 
 }
 
 const TABLES: Readonly<Record<SupportedLanguage, LazyModule<AppLocalizations>>> = {
-  cs: lazyModule(() => import('./app_localizations_cs').then((m) => m.appLocalizationsCs)),
-  en: lazyModule(() => import('./app_localizations_en').then((m) => m.appLocalizationsEn)),
-  fr: lazyModule(() => import('./app_localizations_fr').then((m) => m.appLocalizationsFr)),
-  mg: lazyModule(() => import('./app_localizations_mg').then((m) => m.appLocalizationsMg)),
-  rw: lazyModule(() => import('./app_localizations_rw').then((m) => m.appLocalizationsRw)),
-  sw: lazyModule(() => import('./app_localizations_sw').then((m) => m.appLocalizationsSw)),
+  cs: lazyModule(() => import('./app_localizations_cs'), { pick: (m) => m.appLocalizationsCs }),
+  en: lazyModule(() => import('./app_localizations_en'), { pick: (m) => m.appLocalizationsEn }),
+  fr: lazyModule(() => import('./app_localizations_fr'), { pick: (m) => m.appLocalizationsFr }),
+  mg: lazyModule(() => import('./app_localizations_mg'), { pick: (m) => m.appLocalizationsMg }),
+  rw: lazyModule(() => import('./app_localizations_rw'), { pick: (m) => m.appLocalizationsRw }),
+  sw: lazyModule(() => import('./app_localizations_sw'), { pick: (m) => m.appLocalizationsSw }),
 };

@@ -102,3 +102,8 @@ export function formattedPriceWithoutDecimal(text: string): string {
 export function commaFormattedAmount(n: number): string {
   return formatWhole(Number.isFinite(n) ? Math.trunc(n) : 0);
 }
+
+/** The text with every non-digit removed (a number as the user or an address book wrote it). */
+export function filterContactStr(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}

@@ -42,37 +42,25 @@ function BackArrow() {
 }
 
 /** A title's sizes, tried in turn until it fits: one line at 20, then two lines at 18, 16 and 14. */
-const TITLE_FITS = [
-  { fontSize: 20, maxLines: 1, lineSpace: undefined },
-  { fontSize: 18, maxLines: 2, lineSpace: 1.15 },
-  { fontSize: 16, maxLines: 2, lineSpace: 1.15 },
-  { fontSize: 14, maxLines: 2, lineSpace: 1.15 },
-] as const;
+const TITLE_SIZES = [20, 18, 16, 14];
 
-/**
- * The step of TITLE_FITS at which the text title shows whole (the last one when none does). It starts over when
- * the title or the bar's width changes.
- */
+/** The text title's size step at which it shows whole (the last one when none does), tried again on a resize. */
 function useTitleFit(title: string | undefined) {
   const box = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState(0);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => setFit(0), [title, width]);
   useLayoutEffect(() => {
-    const heading = box.current?.firstElementChild;
-    if (!heading || fit >= TITLE_FITS.length - 1) return;
-    if (heading.scrollHeight > heading.clientHeight + 1 || heading.scrollWidth > heading.clientWidth + 1) {
+    const h = box.current?.firstElementChild;
+    if (h && fit < 3 && (h.scrollHeight > h.clientHeight + 1 || h.scrollWidth > h.clientWidth + 1))
       setFit(fit + 1);
-    }
   });
   useEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
+    const resized = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
   }, []);
-  return { box, ...TITLE_FITS[fit] };
+  return { box, fontSize: TITLE_SIZES[fit], maxLines: fit ? 2 : 1, lineSpace: fit ? 1.15 : undefined };
 }
 
 /** The screen's top bar: red with white text, or white with black text for hosts on "v2". */

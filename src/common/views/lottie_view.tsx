@@ -12,9 +12,9 @@ export interface LottieViewProps {
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 /** The light player (no expressions, so no eval) is fetched only when an animation is on screen. */
-const player = lazyModule<LottiePlayer>(() =>
-  import('lottie-web/build/player/lottie_light').then((m) => m.default),
-);
+const player = lazyModule(() => import('lottie-web/build/player/lottie_light'), {
+  pick: (m): LottiePlayer => m.default,
+});
 const loadPlayer = () => player.load();
 
 export function LottieView(props: LottieViewProps) {

@@ -1,14 +1,21 @@
 import { useEffect, useState } from 'preact/hooks';
 import { NetworkUtil } from '../utils/network_util';
 import { useLocalizations } from './localizations_context';
-import { ZVImage } from './zv_image';
 import { ZVText } from './zv_text';
+
+/**
+ * The views' own pictures are bundled, so a plain picture draws them at once; the full picture view (with its
+ * network and animation kinds) then stays out of the start-up download.
+ */
+function BundledPicture(props: { path: string }) {
+  return <img src={props.path} alt="" aria-hidden="true" width={70} height={70} />;
+}
 
 /** An empty list's message under the "no record" picture. */
 export function ZVEmptyDataErrorView(props: { message?: string }) {
   return (
     <div class="zv-error-view" role="status">
-      <ZVImage path="assets/images/no_record.png" width={70} height={70} />
+      <BundledPicture path="assets/images/no_record.png" />
       <div class="zv-error-view__text">
         <ZVText text={props.message} textAlign="center" />
       </div>
@@ -57,7 +64,7 @@ export function ZVFullErrorView(props: ZVFullErrorViewProps) {
       : texts?.message_default_error;
   return (
     <div class="zv-error-view" role="alert">
-      <ZVImage path="assets/images/error_icon.png" width={70} height={70} />
+      <BundledPicture path="assets/images/error_icon.png" />
       <div class="zv-error-view__text">
         <ZVText text={text} textAlign="center" fontSize={14} />
       </div>

@@ -9,6 +9,9 @@ import { AnalyticsManager } from '../helper/analytics_manager';
 import { useLocalizations } from './localizations_context';
 import { ZVLoader } from './zv_loader';
 
+const COVERED =
+  ':scope > :not(.zv-appbar, .zv-loader), :scope > .zv-appbar > :not(.zv-appbar__row), .zv-appbar__row > :not(.zv-appbar__back, .zv-appbar__title)';
+
 /** Keys whose host text was not text, reported once per run each rather than on every render. */
 const reportedHostTexts = new Set<string>();
 
@@ -118,26 +121,10 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
 export function ZVScreen(props: { loading: boolean; children: ComponentChildren; class?: string }) {
   const frame = useRef<HTMLDivElement>(null);
   const loading = props.loading;
-  // After every drawing: the children may have changed while loading.
+  // After every drawing: the children may have changed while loading. In the app bar only the back arrow (and
+  // the title, which nothing presses) stays: its actions (a Save) wait like the rest.
   useLayoutEffect(() => {
-    const screen = frame.current;
-    if (!screen) return;
-    const cover = (el: Element, covered: boolean) => {
-      if (el instanceof HTMLElement && el.inert !== covered) el.inert = covered;
-    };
-    for (const child of screen.children) {
-      if (child.classList.contains('zv-loader')) continue;
-      if (!child.classList.contains('zv-appbar')) {
-        cover(child, loading);
-        continue;
-      }
-      // In the app bar only the back arrow stays: its actions (a Save) wait like the rest.
-      for (const part of child.querySelectorAll(':scope > *, :scope > .zv-appbar__row > *')) {
-        if (part.classList.contains('zv-appbar__row') || part.classList.contains('zv-appbar__title'))
-          continue;
-        cover(part, loading && !part.classList.contains('zv-appbar__back'));
-      }
-    }
+    for (const el of frame.current?.querySelectorAll<HTMLElement>(COVERED) ?? []) el.inert = loading;
   });
   return (
     <div ref={frame} class={props.class ? `zv-screen ${props.class}` : 'zv-screen'} aria-busy={loading}>

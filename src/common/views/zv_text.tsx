@@ -21,7 +21,9 @@ const TAG = /<[^>]+>/;
 
 type Sanitize = (html: string) => SanitizedHtml;
 /** The sanitiser is loaded only when a text carries markup, so plain screens never download it. */
-const sanitizerModule = lazyModule(() => import('./html_sanitizer').then((m): Sanitize => m.sanitizeHtml));
+const sanitizerModule = lazyModule(() => import('./html_sanitizer'), {
+  pick: (m): Sanitize => m.sanitizeHtml,
+});
 
 export function loadSanitizer(): Promise<Sanitize> {
   return sanitizerModule.load();

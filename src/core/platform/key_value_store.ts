@@ -19,12 +19,12 @@ const VALUE_TYPE: Record<Kind, string> = { text: 'string', int: 'number', bool: 
 
 /** A stored entry as an earlier run (or anyone with the same storage) left it: anything malformed is ignored. */
 function wellFormed(raw: unknown): Entry | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const { kind, value } = raw as { kind?: unknown; value?: unknown };
-  if (typeof kind !== 'string' || !Object.hasOwn(VALUE_TYPE, kind)) return undefined;
-  if (typeof value !== VALUE_TYPE[kind as Kind]) return undefined;
-  if (kind === 'int' && !Number.isSafeInteger(value)) return undefined;
-  return { kind: kind as Kind, value: value as Entry['value'] };
+  const e = raw as Partial<Entry> | null;
+  return e &&
+    typeof e.value === VALUE_TYPE[e.kind as Kind] &&
+    (e.kind !== 'int' || Number.isSafeInteger(e.value))
+    ? (e as Entry)
+    : undefined;
 }
 
 /** Thrown when a key holds a value of another type than the one asked for. */
@@ -70,34 +70,11 @@ export class KeyValueStore {
    * memory; only those `persist` accepts are written to storage, so a host's other values never rest on the device.
    */
   replaceAll(entries: readonly StoreEntry[], persist: (key: string) => boolean): void {
-    const stale = this.storedKeys();
-    this.memory.clear();
-    for (const { key, kind, value } of entries) this.memory.set(key, { kind, value });
-    const kept = entries.filter((e) => persist(e.key));
-    queueMicrotask(() => {
-      try {
-        for (const key of stale) this.storage?.removeItem(key);
-        for (const { key, kind, value } of kept)
-          this.storage?.setItem(PREFIX + key, JSON.stringify({ kind, value }));
-      } catch {
-        // quota or disabled storage: the in-memory values still serve this run
-      }
-    });
-  }
-
-  private storedKeys(): string[] {
-    const keys: string[] = [];
-    try {
-      const storage = this.storage;
-      if (!storage) return keys;
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(PREFIX)) keys.push(key);
-      }
-    } catch {
-      // unreadable storage: nothing to remove
+    this.clear();
+    for (const { key, kind, value } of entries) {
+      if (persist(key)) this.set(key, kind, value as never);
+      else this.memory.set(key, { kind, value });
     }
-    return keys;
   }
 
   set<K extends Kind>(key: string, kind: K, value: KindValues[K]): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazy_module';
+import { failedChunkAddress, lazyModule } from './lazy_module';
 
 /** A fetch that fails the given number of times, then delivers. */
 function flakyFetch(failures: number) {
@@ -54,5 +54,58 @@ describe('lazyModule', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a chunk the browser will not fetch again', () => {
+  const ORIGIN = 'https://module.test';
+  const lost = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+  it('is imported again by its own address under a fresh query, and picked like the first', async () => {
+    const fetchModule = vi.fn(async (): Promise<{ table: string }> => {
+      throw lost(`${ORIGIN}/module/assets/messenger-X1.js`);
+    });
+    const importAddress = vi.fn(async (_address: string) => ({ table: 'texts' }));
+    const lazy = lazyModule(fetchModule, {
+      pick: (m) => m.table,
+      retryDelayMs: 0,
+      importAddress,
+      origin: ORIGIN,
+    });
+    await expect(lazy.load()).resolves.toBe('texts');
+    expect(fetchModule).toHaveBeenCalledTimes(1);
+    expect(importAddress).toHaveBeenCalledWith(`${ORIGIN}/module/assets/messenger-X1.js?retry=1`);
+  });
+
+  it('each later load asks again under a new query', async () => {
+    const importAddress = vi.fn(async (address: string): Promise<unknown> => {
+      throw lost(address);
+    });
+    const lazy = lazyModule(
+      async () => {
+        throw lost(`${ORIGIN}/a.js`);
+      },
+      { retryDelayMs: 0, importAddress, origin: ORIGIN },
+    );
+    await expect(lazy.load()).rejects.toThrow();
+    await expect(lazy.load()).rejects.toThrow();
+    expect(importAddress.mock.calls.map(([a]) => a)).toEqual([
+      `${ORIGIN}/a.js?retry=1`,
+      `${ORIGIN}/a.js?retry=2`,
+      `${ORIGIN}/a.js?retry=3`,
+    ]);
+  });
+
+  it.each([
+    [
+      'our own script',
+      `Failed to fetch dynamically imported module: ${ORIGIN}/m/x-1.js`,
+      `${ORIGIN}/m/x-1.js`,
+    ],
+    ['another origin', 'Failed to fetch dynamically imported module: https://evil.test/x.js', undefined],
+    ['not a script', `Failed to fetch dynamically imported module: ${ORIGIN}/x.css`, undefined],
+    ['no address', 'Importing a module script failed.', undefined],
+  ])('the address named: %s', (_n, message, address) => {
+    expect(failedChunkAddress(new TypeError(message), ORIGIN)).toBe(address);
   });
 });

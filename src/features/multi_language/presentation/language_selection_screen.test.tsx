@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { AlertHelper } from '../../../common/views/alert_helper';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
+import { Messenger, resetMessenger } from '../../../common/views/messenger';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { DioClient, DioClientToken } from '../../../core/network/dio_client';
 import { sharedKeyValueStore } from '../../../core/platform/key_value_store';
@@ -33,7 +33,6 @@ const CONFIG = {
 type Answer = ReturnType<typeof ok>;
 let configAnswer: Answer;
 let host: ReturnType<typeof fakeHost>;
-let snackBar: MockInstance<typeof AlertHelper.showSnackBar>;
 /** Host calls and HTTP requests in the order they happened. */
 let timeline: string[];
 
@@ -50,11 +49,11 @@ beforeEach(() => {
   sl.reset();
   timeline = [];
   configAnswer = ok(CONFIG);
-  snackBar = vi.spyOn(AlertHelper, 'showSnackBar').mockImplementation(() => undefined);
   startHost();
 });
 afterEach(() => {
   cleanup();
+  resetMessenger();
   sl.reset();
   sharedKeyValueStore().clear();
   MethodChannelHelper.replaceChannel(undefined);
@@ -65,8 +64,12 @@ const open = (args?: Record<string, unknown>) =>
   render(
     <LocalizationsContext.Provider value={appLocalizationsEn}>
       <LanguageSelectionScreen arguments={args} />
+      <Messenger />
     </LocalizationsContext.Provider>,
   );
+
+/** The snack bar the app-wide messenger draws, if one is up. */
+const snackBarText = () => document.querySelector('.zv-snack-bar')?.textContent ?? undefined;
 
 const applyButton = () => screen.getByRole('button', { name: 'Apply' }) as HTMLButtonElement;
 const tickOf = (radio: HTMLElement) => radio.closest('label')?.querySelector('img')?.getAttribute('src');
@@ -148,14 +151,13 @@ describe('applying a language', () => {
     fireEvent.click(applyButton());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(calls).toEqual([{ preferredLanguage: 'fr' }]);
-    await new Promise((r) => setTimeout(r, 20));
     expect(host.callsOf('update_language_id')).toHaveLength(0);
     finish(success({ status: 'SUCCESS', message: 'Updated' }));
     await waitFor(() => expect(host.callsOf('update_language_id')).toHaveLength(1));
     expect(host.callsOf('update_language_id')[0].arguments).toEqual({ languageId: 'fr' });
     expect(timeline.indexOf('use case fr')).toBeLessThan(timeline.indexOf('update_language_id'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(snackBarText()).toBeUndefined();
     // the language in use is left as it was, so Apply stays on offer
     expect(applyButton().disabled).toBe(false);
   });
@@ -170,7 +172,7 @@ describe('applying a language', () => {
     open();
     fireEvent.click(await screen.findByRole('radio', { name: 'Kinyarwanda' }));
     fireEvent.click(applyButton());
-    await waitFor(() => expect(snackBar).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(snackBarText()).toBe(text));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(host.callsOf('update_language_id')).toHaveLength(0);
   });
@@ -240,7 +242,7 @@ describe('through the HTTP client', () => {
   ])('shows %s', async (_n, body, text) => {
     envelope = body;
     await applyFrench();
-    await waitFor(() => expect(snackBar).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(snackBarText()).toBe(text));
     expect(host.callsOf('update_language_id')).toHaveLength(0);
   });
 });

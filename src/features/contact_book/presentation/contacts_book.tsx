@@ -1,0 +1,384 @@
+import './contacts_book.css';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { ContactBookModel } from '../../../common/helper/contact_book_model';
+import type { ContactPickerRequest } from '../../../common/helper/contact_picker';
+import { ZVUtility } from '../../../common/helper/zv_utility';
+import { AddBlur } from '../../../common/views/add_blur';
+import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_helper';
+import { SheetHandle, useModal } from '../../../common/views/messenger_store';
+import { TextController } from '../../../common/views/text_controller';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { VirtualList } from '../../../common/views/virtual_list';
+import { ZVImage } from '../../../common/views/zv_image';
+import { useZVState } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { AppColors } from '../../../core/configs/theme/app_theme';
+import { sl } from '../../../core/utils/service_registry';
+import { registerContactBook } from '../contact_book_registrations';
+import { ContactBookToken } from '../domain/contact_book';
+import { type ContactBookSectionModel, ContactsBookCubit, didSelectContact } from './contacts_book_cubit';
+
+registerContactBook();
+
+const KEYS = [
+  'no_contact_book_permission_title',
+  'no_contact_book_permission_subtitle',
+  'grant_access',
+  'contact_search_text',
+  'enter_valid_p2p_local_number',
+  'select_a_contact',
+  'enter_name_or_mobile_number',
+  'please_select_valid_local_number',
+  'recent_transaction',
+  'something_went_wrong_please_try',
+  'close',
+  'clear',
+] as const;
+type Key = (typeof KEYS)[number];
+
+type OtherRow =
+  | { readonly kind: 'header'; readonly section: 'recentTransactions' | 'contacts' }
+  | { readonly kind: 'recent'; readonly entry: ContactBookModel; readonly index: number }
+  | { readonly kind: 'permission' }
+  | { readonly kind: 'empty' };
+
+/** A contact row is its entry itself: searching on every keystroke builds no row objects for thousands of entries. */
+export type ContactRow = ContactBookModel | OtherRow;
+
+const HEADER_KEY = { recentTransactions: 'recent_transaction', contacts: 'select_a_contact' } as const;
+
+/** The sections as one list of rows, headers included; a header whose text is empty is left out. */
+export function rowsOf(
+  sections: readonly ContactBookSectionModel[],
+  text: (key: 'recent_transaction' | 'select_a_contact') => string,
+): ContactRow[] {
+  let rows: ContactRow[] = [];
+  for (const section of sections) {
+    switch (section.type) {
+      case 'recentTransactions':
+        if (text(HEADER_KEY.recentTransactions)) rows.push({ kind: 'header', section: section.type });
+        section.items.forEach((entry, index) => {
+          rows.push({ kind: 'recent', entry, index });
+        });
+        break;
+      case 'contacts':
+        if (text(HEADER_KEY.contacts)) rows.push({ kind: 'header', section: section.type });
+        rows = rows.concat(section.items);
+        break;
+      case 'noPermission':
+        rows.push({ kind: 'permission' });
+        break;
+      case 'noResult':
+        rows.push({ kind: 'empty' });
+        break;
+      default: {
+        const _exhaustive: never = section;
+        return _exhaustive;
+      }
+    }
+  }
+  return rows;
+}
+
+const rowKey = (row: ContactRow): string => {
+  if (row instanceof ContactBookModel) return row.key;
+  switch (row.kind) {
+    case 'header':
+      return `h:${row.section}`;
+    case 'recent':
+      return `r:${row.index}`;
+    case 'permission':
+      return 'permission';
+    case 'empty':
+      return 'empty';
+    default: {
+      const _exhaustive: never = row;
+      return _exhaustive;
+    }
+  }
+};
+
+/** Black or white, whichever reads better on the colour (#RRGGBB). */
+export function inkOn(background: string): string {
+  const channel = (i: number) => {
+    const c = Number.parseInt(background.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? AppColors.white : AppColors.black;
+}
+
+const rowHeight = (row: ContactRow): number =>
+  row instanceof ContactBookModel
+    ? 64
+    : row.kind === 'header'
+      ? 36
+      : row.kind === 'permission'
+        ? 460
+        : row.kind === 'empty'
+          ? 180
+          : 64;
+
+function Skeleton() {
+  return (
+    <div class="zv-contacts__skeleton" aria-hidden="true">
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <div class="zv-contacts__skeleton-row" key={i}>
+          <span class="zv-contacts__skeleton-circle zv-shimmer" />
+          <span class="zv-contacts__skeleton-bars">
+            <span class="zv-contacts__skeleton-bar zv-shimmer" />
+            <span class="zv-contacts__skeleton-bar zv-contacts__skeleton-bar--short zv-shimmer" />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PermissionCard(props: { text: (k: Key) => string; onGrant: () => void }) {
+  const { text } = props;
+  return (
+    <div class="zv-contacts__permission">
+      <AddBlur class="zv-contacts__permission-blur" />
+      <div class="zv-contacts__permission-card">
+        <ZVImage path="assets/images/no_contact_permission.svg" width={72} height={72} />
+        <ZVText
+          as="p"
+          text={text('no_contact_book_permission_title')}
+          fontStyle="bold"
+          fontSize={16}
+          textAlign="center"
+        />
+        <ZVText text={text('no_contact_book_permission_subtitle')} fontSize={13} textAlign="center" />
+        <button type="button" class="zv-contacts__grant" onClick={props.onGrant}>
+          <ZVText
+            as="span"
+            text={text('grant_access')}
+            fontStyle="bold"
+            fontSize={14}
+            color={AppColors.white}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface ContactsBookProps {
+  title: string;
+  recentTransactions: readonly ContactBookModel[];
+  /** Closes the sheet; with an entry when one was accepted. */
+  onClose: (entry?: ContactBookModel) => void;
+}
+
+/** The contacts picker: search by name or number, or type a number; closes with the chosen entry. */
+export function ContactsBook(props: ContactsBookProps) {
+  const zv = useZVState('ContactsBook', KEYS);
+  const modal = useModal();
+  const cubit = useCubitInstance(
+    () => new ContactsBookCubit(sl.get(ContactBookToken), () => ZVUtility.instance.getLoggedInMSISDN()),
+  );
+  const state = useCubitState(cubit);
+  const search = useMemo(() => new TextController(), []);
+  const [hideClearIcon, setHideClearIcon] = useState(true);
+  const textRef = useRef(zv.text);
+  textRef.current = zv.text;
+
+  useLayoutEffect(() => {
+    const book = sl.get(ContactBookToken);
+    void cubit.init(props.recentTransactions);
+    book.registerContactListener();
+    return () => book.unregisterContactListener();
+  }, []);
+
+  useCubitEffect(cubit, (effect) => {
+    switch (effect.type) {
+      case 'ContactsReadFailed':
+        AlertHelper.showToast(textRef.current('something_went_wrong_please_try'));
+        break;
+      default: {
+        const _exhaustive: never = effect.type;
+        return _exhaustive;
+      }
+    }
+  });
+
+  const onChanged = (value: string) => {
+    void cubit.searchContact(value);
+    if (hideClearIcon) setHideClearIcon(false);
+    if (value === '') {
+      void cubit.searchContact('');
+      setHideClearIcon(true);
+    }
+  };
+
+  const clear = () => {
+    void cubit.clearSearch();
+    search.clear();
+    setHideClearIcon(true);
+  };
+
+  const choose = (entry: ContactBookModel) => {
+    const selection = didSelectContact(entry);
+    if (selection.kind === 'accepted') props.onClose(selection.entry);
+    else AlertHelper.showToast(textRef.current(selection.messageKey));
+  };
+  const chooseRef = useRef(choose);
+  chooseRef.current = choose;
+
+  const textsKey = KEYS.map((k) => zv.text(k)).join('\u0000');
+  const headerText = (key: 'recent_transaction' | 'select_a_contact') => zv.text(key);
+  const loaded = state.type === 'ContactsBookLoaded' ? state : undefined;
+  const sections = loaded?.sections;
+  const rows = useMemo(() => (sections ? rowsOf(sections, headerText) : []), [sections, textsKey]);
+
+  // One stable drawing function, so rows already drawn are reused while the list scrolls.
+  const renderRow = useMemo(
+    () => (row: ContactRow) => {
+      const text = textRef.current;
+      if (row instanceof ContactBookModel) {
+        return (
+          <button type="button" class="zv-contacts__row" onClick={() => chooseRef.current(row)}>
+            <span
+              class="zv-contacts__avatar"
+              style={{ background: row.avatarColor, color: inkOn(row.avatarColor) }}
+              aria-hidden="true"
+            >
+              {ZVUtility.instance.getInitialsFromText(row.fullName)}
+            </span>
+            <span class="zv-contacts__lines">
+              {/* Plain text: thousands of rows are redrawn as the user types. */}
+              <span class="zv-contacts__name">{row.fullName}</span>
+              <span class="zv-contacts__number">{row.displayNumber}</span>
+            </span>
+          </button>
+        );
+      }
+      switch (row.kind) {
+        case 'header':
+          return (
+            <h3 class="zv-contacts__header">
+              <ZVText as="span" text={text(HEADER_KEY[row.section])} fontStyle="bold" fontSize={13} />
+            </h3>
+          );
+        case 'recent':
+          return (
+            <button type="button" class="zv-contacts__row" onClick={() => chooseRef.current(row.entry)}>
+              <span class="zv-contacts__avatar zv-contacts__avatar--recent" aria-hidden="true">
+                <svg viewBox="0 0 24 24" width="20" height="20" focusable="false">
+                  <path
+                    fill="currentColor"
+                    d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9L8.8 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z"
+                  />
+                </svg>
+              </span>
+              <span class="zv-contacts__lines">
+                <ZVText
+                  as="span"
+                  text={row.entry.displayNumber}
+                  fontStyle="bold"
+                  fontSize={14}
+                  maxLines={1}
+                />
+              </span>
+            </button>
+          );
+        case 'permission':
+          return <PermissionCard text={text} onGrant={() => cubit.openAppSettings()} />;
+        case 'empty':
+          return (
+            <div class="zv-contacts__empty" role="status">
+              <ZVImage path="assets/images/noData.png" width={96} height={96} />
+              <ZVText text={text('contact_search_text')} fontSize={14} textAlign="center" />
+            </div>
+          );
+        default: {
+          const _exhaustive: never = row;
+          return _exhaustive;
+        }
+      }
+    },
+    // Texts arrive from the host after the first drawing: draw the rows again then.
+    [textsKey],
+  );
+
+  // Kept while the results change, so a keystroke redraws the list, not the field.
+  const field = useMemo(
+    () => (
+      <ZVTextFormField
+        controller={search}
+        onlyField
+        hintText={zv.text('enter_name_or_mobile_number')}
+        hintStyle={{ color: AppColors.quietText }}
+        prefixIcon={
+          <ZVImage path="assets/images/ic_search.png" width={18} height={18} color={AppColors.primary} />
+        }
+        border={{ kind: 'outline', color: AppColors.underline, radius: 8 }}
+        contentPadding="10px 0"
+        autovalidateMode="disabled"
+        onChanged={onChanged}
+        suffix={
+          hideClearIcon ? undefined : (
+            <ZVImage path="assets/images/ic_cross_dark_gray.png" width={16} height={16} />
+          )
+        }
+        suffixSize={24}
+        suffixLabel={zv.text('clear')}
+        onSuffixTap={clear}
+      />
+    ),
+    [hideClearIcon, textsKey],
+  );
+
+  const errorKey = loaded?.errorKey ?? '';
+  return (
+    <div class="zv-contacts">
+      <SheetHandle />
+      <div class="zv-contacts__top">
+        <ZVText as="h2" id={modal?.titleId} text={props.title} fontStyle="bold" fontSize={16} maxLines={2} />
+        <button
+          type="button"
+          class="zv-contacts__close"
+          aria-label={zv.text('close')}
+          onClick={() => props.onClose()}
+        >
+          <ZVImage path="assets/images/ic_close_red.png" width={20} height={20} color={AppColors.black} />
+        </button>
+      </div>
+      <div class="zv-contacts__search">
+        {field}
+        {errorKey !== '' && (
+          <div class="zv-contacts__error" role="alert">
+            <ZVText text={zv.text(errorKey)} fontSize={12} color={AppColors.error} />
+          </div>
+        )}
+      </div>
+      <div class="zv-contacts__list">
+        {loaded ? (
+          <VirtualList
+            items={rows}
+            itemKey={rowKey}
+            estimateSize={rowHeight}
+            overscan={192}
+            renderItem={renderRow}
+            label={props.title}
+            class="zv-contacts__scroller"
+          />
+        ) : (
+          <Skeleton />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker as a tall sheet over the calling screen; resolves with the chosen entry, if any. */
+export function openContactsBook(request: ContactPickerRequest): Promise<ContactBookModel | undefined> {
+  return showModalBottomSheet<ContactBookModel>(
+    (close) => (
+      <ContactsBook title={request.title} recentTransactions={request.recentTransactions} onClose={close} />
+    ),
+    { scrollControlled: true, height: 'calc(100% - 120px)', dismissible: true, label: request.title },
+  );
+}

@@ -1,0 +1,253 @@
+import './my_profile.css';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { Navigation } from '../../../common/helper/navigation';
+import { AlertHelper } from '../../../common/views/alert_helper';
+import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
+import { FocusNode, TextController } from '../../../common/views/text_controller';
+import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { ZVFullErrorView } from '../../../common/views/zv_error_views';
+import { ZVImage } from '../../../common/views/zv_image';
+import { ZVLoader } from '../../../common/views/zv_loader';
+import { useZVState, ZVScreen } from '../../../common/views/zv_state';
+import { ZVText } from '../../../common/views/zv_text';
+import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { AppColors } from '../../../core/configs/theme/app_theme';
+import { afterFrame } from '../../../core/platform/frame';
+import { lazyModule } from '../../../core/utils/lazy_module';
+import { sl } from '../../../core/utils/service_registry';
+import type { ProfileInfoEntity } from '../domain/entities/profile_entities';
+import { GetMyProfileDetailsUseCaseToken, GetSendOtpUseCaseToken } from '../domain/profile_usecases';
+import { MY_PROFILE_KEYS } from '../user_profile_first_request';
+import { registerUserProfile } from '../user_profile_registrations';
+import { firstMyProfile, MyProfileCubit } from './my_profile_cubit';
+import { MyProfileViewModel } from './my_profile_view_model';
+
+registerUserProfile();
+
+const KEYS = MY_PROFILE_KEYS;
+
+// The code pages (and the success screen) come after the profile has shown: their code follows it.
+const verifyEmailOtpModule = lazyModule(() => import('./verify_email_otp'));
+
+/** Run by the start-up as soon as this code has arrived, when the profile is the first screen. */
+export const firstLoad = () => firstMyProfile.start(() => sl.get(GetMyProfileDetailsUseCaseToken).call());
+
+/** Calls `onClosed` once, when the stack is back to `depth` screens (the pages above have all closed). */
+function whenStackBackTo(depth: number, onClosed: () => void): void {
+  const nav = Navigation.navigator;
+  if (!nav) return;
+  const off = nav.subscribe((entries) => {
+    if (entries.length > depth) return;
+    off();
+    onClosed();
+  });
+}
+
+/** The subscriber's name, number and e-mail address, which they may enter or change and then verify. */
+export default function MyProfile() {
+  const zv = useZVState('MyProfile', KEYS);
+  const cubit = useCubitInstance(() => new MyProfileCubit());
+  const state = useCubitState(cubit);
+  const viewModel = useMemo(() => new MyProfileViewModel(), []);
+  const emailController = useMemo(() => new TextController(), []);
+  const emailFocusNode = useMemo(() => new FocusNode(), []);
+  const nameController = useMemo(() => new TextController(), []);
+  const [emailText, setEmailText] = useState('');
+  const [isEditingEmail, setIsEditingEmail] = useState(false);
+  const isReturnedFromOtp = useRef(false);
+  const v2 = useUiVersion() === 'v2';
+  // A retry mounts a fresh error view, which checks the connection again.
+  const [attempt, setAttempt] = useState(0);
+
+  const shownProfile =
+    state.type === 'DataLoaded' || state.type === 'DataLoading' ? state.profile : undefined;
+  const fullName = viewModel.getUserFullName(shownProfile);
+  useLayoutEffect(() => nameController.setText(fullName), [fullName]);
+
+  const refreshProfile = () => cubit.getData(sl.get(GetMyProfileDetailsUseCaseToken));
+
+  const onProfileArrived = (p: ProfileInfoEntity) => {
+    verifyEmailOtpModule.prefetch();
+    zv.logEvent(viewModel.profileEvent(p));
+    const typed = emailController.text;
+    emailController.setText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
+    setIsEditingEmail(p.email === undefined && p.isEditEmail === true);
+  };
+
+  // Before the first paint; a first visit's answer may be the cubit's first state already.
+  useLayoutEffect(() => {
+    const off = emailController.subscribe(setEmailText);
+    const s = cubit.state;
+    if (s.type === 'MyProfileInitialState') refreshProfile();
+    else if (s.type === 'DataLoaded') onProfileArrived(s.profile);
+    return off;
+  }, []);
+
+  const toast = (message: string | undefined) =>
+    AlertHelper.showToast(message ?? zv.text('something_went_wrong_please_try'));
+
+  useCubitEffect(cubit, (effect) => {
+    switch (effect.type) {
+      case 'ProfileArrived':
+        onProfileArrived(effect.profile);
+        break;
+      case 'OpenVerification': {
+        const s = cubit.state;
+        if (s.type !== 'DataLoaded') return;
+        const profile = s.profile;
+        verifyEmailOtpModule.load().then(
+          ({ VerifyEmailOtp }) => {
+            const nav = Navigation.navigator;
+            if (!nav || !zv.isMounted()) return;
+            const depth = nav.stack.length;
+            nav.push(() => (
+              <VerifyEmailOtp
+                profileInfo={profile}
+                sendOtpResult={effect.otp}
+                email={effect.email}
+                screenType="mobileOtp"
+              />
+            ));
+            whenStackBackTo(depth, () => {
+              isReturnedFromOtp.current = true;
+              refreshProfile();
+            });
+          },
+          () => toast(undefined),
+        );
+        break;
+      }
+      case 'ShowToast':
+        toast(effect.message);
+        break;
+      default: {
+        const _exhaustive: never = effect;
+        return _exhaustive;
+      }
+    }
+  });
+
+  const sendOtp = (profile: ProfileInfoEntity) => {
+    emailFocusNode.unfocus();
+    cubit.getSendOtpData(sl.get(GetSendOtpUseCaseToken), viewModel.getPayload(emailController.text, profile));
+  };
+
+  const onAction = (profile: ProfileInfoEntity) => {
+    if (viewModel.hasEmail(profile) && !isEditingEmail) {
+      zv.logEvent('profile_screen_email_edit_tapped');
+      setIsEditingEmail(true);
+      emailController.clear();
+      // the field becomes editable with this render; focus it after
+      afterFrame(() => emailFocusNode.requestFocus());
+    } else if (viewModel.isSaveEmailButtonEnable(emailController.text, true)) {
+      zv.logEvent('profile_screen_save_tapped');
+      sendOtp(profile);
+    }
+  };
+
+  let body = null;
+  let overlay = false;
+  switch (state.type) {
+    case 'MyProfileInitialState':
+      body = <ZVLoader />;
+      break;
+    case 'DataLoading':
+      if (state.profile) {
+        overlay = true;
+        body = page(state.profile);
+      } else body = <ZVLoader />;
+      break;
+    case 'DataLoaded':
+      overlay = state.sendingOtp;
+      body = page(state.profile);
+      break;
+    case 'FailureLoadData':
+      body = (
+        <ZVFullErrorView
+          key={attempt}
+          message={state.message ?? zv.text('something_went_wrong_please_try')}
+          onRetry={() => {
+            setAttempt((n) => n + 1);
+            refreshProfile();
+          }}
+        />
+      );
+      break;
+    default: {
+      const _exhaustive: never = state;
+      return _exhaustive;
+    }
+  }
+
+  function page(profile: ProfileInfoEntity) {
+    const field = viewModel.emailField(profile, emailText, isEditingEmail);
+    const white = v2 ? AppColors.defaultText : AppColors.white;
+    return (
+      <div class="zv-profile">
+        <div class={v2 ? 'zv-profile__header zv-profile__header--v2' : 'zv-profile__header'}>
+          <span class="zv-profile__avatar">
+            <ZVImage path="assets/images/profile_icon.png" width={72} height={72} />
+          </span>
+          <ZVText as="h2" text={fullName} fontStyle="bold" fontSize={18} color={white} textAlign="center" />
+          <ZVText text={profile.msisdn ?? ''} fontSize={14} color={white} textAlign="center" />
+        </div>
+        <div class="zv-profile__fields">
+          <ZVTextFormField
+            controller={nameController}
+            labelText={zv.text('name')}
+            readOnly
+            autovalidateMode="disabled"
+          />
+          {profile.isEmailUpdateEnabled !== false && (
+            <ZVTextFormField
+              controller={emailController}
+              focusNode={emailFocusNode}
+              labelText={zv.text('email_id')}
+              keyboardType="email"
+              isEmail
+              emailErrorText={zv.text('email_id_invalid')}
+              readOnly={field.readOnly}
+              autoComplete="email"
+              suffixIcon={
+                field.verified || field.action ? (
+                  <>
+                    {field.verified && (
+                      <span class="zv-profile__verified">
+                        <ZVImage path="assets/images/verified_icon.png" width={16} height={16} />
+                      </span>
+                    )}
+                    {field.action && (
+                      <button
+                        type="button"
+                        class="zv-profile__action"
+                        aria-disabled={field.actionEnabled ? undefined : 'true'}
+                        onClick={() => onAction(profile)}
+                      >
+                        {zv.text(field.action).toUpperCase()}
+                      </button>
+                    )}
+                  </>
+                ) : undefined
+              }
+            />
+          )}
+          {viewModel.showVerifyPrompt(profile, isEditingEmail) && (
+            <div class="zv-profile__prompt">
+              <ZVText as="span" text={zv.text('you_need_to_verify_email')} fontSize={14} />
+              <button type="button" class="zv-profile__verify" onClick={() => sendOtp(profile)}>
+                {zv.text('verify').toUpperCase()}
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <ZVScreen loading={overlay}>
+      <BasicAppbar title={zv.text('my_profile')} />
+      <main class="zv-body">{body}</main>
+    </ZVScreen>
+  );
+}
