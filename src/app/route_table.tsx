@@ -131,17 +131,20 @@ export function hasOwnScreen(name: RouteName): boolean {
 
 /**
  * Starts fetching a route's code early and, once it is in, the screen's first load; settles (never fails) when both
- * are done. Failures are left to the screen, which offers a retry.
+ * are done. Failures are left to the screen, which offers a retry. `beforeRender` says whether the screen is still
+ * to be drawn: once it is on screen it loads for itself, and a first load started then would ask a second time.
  */
 export async function prefetchRoute(
   name: string,
   initialArguments: Promise<ArgumentMap | undefined> = Promise.resolve(undefined),
+  beforeRender: () => boolean = () => true,
 ): Promise<void> {
   const found = SCREENS.get(name.toLowerCase());
   if (!found) return;
   try {
     const screen = await found.lazy.load();
-    if (screen.firstLoad) await screen.firstLoad(await initialArguments.catch(() => undefined));
+    const args = await initialArguments.catch(() => undefined);
+    if (screen.firstLoad && beforeRender()) await screen.firstLoad(args);
   } catch {
     // the screen offers a retry
   }
