@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { holdChunk } from './support/hold_code';
 import { hostLog, openModule, sandboxFault, sandboxRequests, uniqueUser } from './support/host';
 
 const VIDEOS = '/daruzevodaz/africa/v1/help-support/faq-videos';
@@ -135,6 +136,25 @@ test.describe('help videos', () => {
     await expect(frame.getByText('Something went wrong, Please try again later.')).toBeVisible();
     await expect(frame.getByText('Service temporarily unavailable')).toHaveCount(0);
     await frame.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.locator('.zv-video')).toHaveCount(4);
+  });
+
+  test("the first request, with the query of the initial arguments, leaves at hello, before the screen's code has arrived", async ({
+    page,
+  }, info) => {
+    const user = uniqueUser(info);
+    const release = await holdChunk(page, 'how_to_video_screen');
+    const opening = openModule(page, {
+      route: '/howtovideos',
+      user,
+      args: { appSection: 'default', cardname: 'wifi' },
+      init: VIDEO_SERVICE,
+    });
+    // Sent while the screen's code is still held back: by the start-up, at hello.
+    const early = await page.waitForRequest((r) => r.url().includes(VIDEOS));
+    expect(new URL(early.url()).search).toBe('?appSection=default&cardName=wifi');
+    release();
+    const frame = await opening;
     await expect(frame.locator('.zv-video')).toHaveCount(4);
   });
 });

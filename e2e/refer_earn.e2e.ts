@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { holdChunk } from './support/hold_code';
 import { hostLog, openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
 
 const API = '/daruzevodaz/africa/v1/referandearn';
@@ -137,5 +138,18 @@ test.describe('refer and earn', () => {
     const again = await openModule(page, { route: '/refer_earn', user: other });
     await expect(again.getByText('Response parsing failed')).toBeVisible();
     await expect(again.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test("the first page's request leaves at hello, before the screen's code has arrived", async ({
+    page,
+  }, info) => {
+    const user = uniqueUser(info);
+    const release = await holdChunk(page, 'refer_earn_home');
+    const opening = openModule(page, { route: '/refer_earn', user });
+    // Sent while the screen's code is still held back: by the start-up, at hello.
+    await page.waitForRequest((r) => r.url().includes(`${API}/detail`));
+    release();
+    const frame = await opening;
+    await expect(frame.getByTestId('left-benefit').first()).toContainText('100');
   });
 });

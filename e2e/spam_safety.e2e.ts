@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { holdChunk } from './support/hold_code';
 import { openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
 
 const DASHBOARD = '/daruzevodaz/africa/v1/spamsafety/dashboard';
@@ -76,6 +77,17 @@ test.describe('spam safety', () => {
     await expect(frame.getByRole('heading', { level: 1, name: 'Spam' })).toBeVisible();
     await expect(frame.getByText('Service temporarily unavailable')).toBeVisible();
     await frame.getByRole('button', { name: 'Retry' }).click();
+    await expect(frame.locator('.zv-spam__chip')).toHaveCount(3);
+  });
+
+  test("the first request leaves at hello, before the screen's code has arrived", async ({ page }, info) => {
+    const user = uniqueUser(info);
+    const release = await holdChunk(page, 'safety_report_screen');
+    const opening = openModule(page, { route: '/spamsafety', user });
+    // Sent while the screen's code is still held back: by the start-up, at hello.
+    await page.waitForRequest((r) => r.url().includes(DASHBOARD));
+    release();
+    const frame = await opening;
     await expect(frame.locator('.zv-spam__chip')).toHaveCount(3);
   });
 });

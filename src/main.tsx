@@ -75,12 +75,14 @@ async function main(root: HTMLElement): Promise<void> {
     return { language, localizations };
   });
   texts.catch(() => undefined);
+  let rendered = false;
   const firstScreen = prefetchRoute(
     route,
     Promise.all([initialData, texts]).then(
       ([a]) => (a ? plainArguments(a) : undefined),
       () => undefined,
     ),
+    () => !rendered,
   );
   try {
     await config;
@@ -91,6 +93,7 @@ async function main(root: HTMLElement): Promise<void> {
     const { language, localizations } = await texts;
     await Promise.race([firstScreen, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
     started = true;
+    rendered = true;
     render(
       <MyApp
         initialArguments={initialArguments ? plainArguments(initialArguments) : undefined}

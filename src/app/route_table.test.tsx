@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StackNavigator } from '../common/helper/navigation';
 import { memoryHistory } from '../core/platform/page_history';
+import { firstBestOffers } from '../features/app_offer/presentation/best_offer_cubit';
 import { BUILT_ROUTES, ROUTE_NAMES } from './route_names';
-import { generateRoute, hasOwnScreen, mergeArguments } from './route_table';
+import { generateRoute, hasOwnScreen, mergeArguments, prefetchRoute } from './route_table';
 
 describe('route generator', () => {
   it.each([
@@ -34,6 +35,20 @@ describe('route generator', () => {
     ['a class instance', new Date(0)],
   ])('ignores route arguments that are %s', (_n, routeArgs) => {
     expect(mergeArguments({ a: 1 }, routeArgs)).toEqual({ a: 1 });
+  });
+});
+
+describe("the first screen's early load", () => {
+  // A screen already drawn loads for itself: a first load started after it would send the same request twice.
+  it.each([
+    ['still to be drawn', true, true],
+    ['already drawn', false, false],
+  ])('when the screen is %s, the first load starts: %s', async (_when, beforeRender, started) => {
+    firstBestOffers.take();
+    await prefetchRoute('/eventbestoffers', Promise.resolve(undefined), () => beforeRender).catch(
+      () => undefined,
+    );
+    expect(firstBestOffers.take() !== undefined).toBe(started);
   });
 });
 

@@ -4,14 +4,18 @@ import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 import { sl } from '../core/utils/service_registry';
 import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
+import { HBB_LEAD_TRACKING_FIRST_SCREEN } from '../features/hbb_lead_status_tracking/hbb_lead_status_tracking_first_request';
+import { HOW_TO_VIDEOS_FIRST_SCREEN } from '../features/how_to_videos/how_to_videos_first_request';
 import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
 import { KEEP_SIM_ACTIVE_FIRST_SCREEN } from '../features/keep_sim_active/keep_sim_active_first_request';
 import { MANAGE_ACCOUNT_FIRST_SCREEN } from '../features/manage_account/manage_account_first_request';
 import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
 import { MANAGE_SERVICE_FIRST_SCREEN } from '../features/manage_service/manage_service_first_request';
 import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
+import { REFER_EARN_FIRST_SCREEN } from '../features/refer_earn/refer_earn_first_request';
 import { SCRATCH_CARD_FIRST_SCREEN } from '../features/scratch_card_recharge/scratch_card_recharge_first_request';
 import { SIM_SETTINGS_FIRST_SCREEN } from '../features/sim_settings/sim_settings_first_request';
+import { SPAM_SAFETY_FIRST_SCREEN } from '../features/spam_safety_dashboard/spam_safety_dashboard_first_request';
 import { MY_PROFILE_FIRST_SCREEN } from '../features/user_profile/user_profile_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
@@ -62,11 +66,11 @@ const spamSafety: ScreenLoader = () =>
 const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, FirstScreen?]>> = {
   '/webview': [webView, 'merged'],
   '/language_selection': [languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
-  '/refer_earn': [referEarn, 'absent'],
+  '/refer_earn': [referEarn, 'absent', REFER_EARN_FIRST_SCREEN],
   '/user_profile': [userProfile, 'absent', MY_PROFILE_FIRST_SCREEN],
   '/scratch_card': [scratchCard, 'merged', SCRATCH_CARD_FIRST_SCREEN],
-  '/hbbleadtracking': [hbbLeadTracking, 'merged'],
-  '/spamsafety': [spamSafety, 'merged'],
+  '/hbbleadtracking': [hbbLeadTracking, 'merged', HBB_LEAD_TRACKING_FIRST_SCREEN],
+  '/spamsafety': [spamSafety, 'merged', SPAM_SAFETY_FIRST_SCREEN],
   '/sim_settings': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/sim_settings_otp_flow': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
   '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
@@ -75,7 +79,7 @@ const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, First
   '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
   '/keep_sim_active': [keepSimActive, 'merged', KEEP_SIM_ACTIVE_FIRST_SCREEN],
   '/manageservices': [manageServices, 'merged', MANAGE_SERVICE_FIRST_SCREEN],
-  '/howtovideos': [howToVideos, 'merged'],
+  '/howtovideos': [howToVideos, 'merged', HOW_TO_VIDEOS_FIRST_SCREEN],
   '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 
@@ -127,17 +131,20 @@ export function hasOwnScreen(name: RouteName): boolean {
 
 /**
  * Starts fetching a route's code early and, once it is in, the screen's first load; settles (never fails) when both
- * are done. Failures are left to the screen, which offers a retry.
+ * are done. Failures are left to the screen, which offers a retry. `beforeRender` says whether the screen is still
+ * to be drawn: once it is on screen it loads for itself, and a first load started then would ask a second time.
  */
 export async function prefetchRoute(
   name: string,
   initialArguments: Promise<ArgumentMap | undefined> = Promise.resolve(undefined),
+  beforeRender: () => boolean = () => true,
 ): Promise<void> {
   const found = SCREENS.get(name.toLowerCase());
   if (!found) return;
   try {
     const screen = await found.lazy.load();
-    if (screen.firstLoad) await screen.firstLoad(await initialArguments.catch(() => undefined));
+    const args = await initialArguments.catch(() => undefined);
+    if (screen.firstLoad && beforeRender()) await screen.firstLoad(args);
   } catch {
     // the screen offers a retry
   }

@@ -19,23 +19,15 @@ import {
   identifiesOrder,
 } from '../domain/entities/hbb_lead_status_details_entity';
 import { GetHbbLeadTrackOrderUseCaseToken } from '../domain/get_hbb_lead_track_order_usecase';
-import { registerHbbLeadStatusTracking } from '../hbb_lead_status_tracking_registrations';
+import { ENTER_TRACK_ORDER_KEYS } from '../hbb_lead_status_tracking_first_request';
 import { HbbLeadTrackOrderCubit, type HbbLeadTrackOrderState } from './hbb_lead_track_order_cubit';
 
-registerHbbLeadStatusTracking();
-
-// The status sheet (with its date formatting) is not needed for the first paint: it follows once the field is shown.
+// Nothing is asked before the user taps Track Now: the request's services (with the HTTP client) and the status
+// sheet (with its date formatting) follow once the field is shown.
+const services = lazyModule(() => import('../hbb_lead_status_tracking_registrations'));
 const statusSheet = lazyModule(() => import('./hbb_lead_status'));
 
-const KEYS = [
-  'enter_order_id',
-  'track_order',
-  'info_hbb_lead_track_order_status',
-  'track_now',
-  'hbb_lead_order_id_incorrect_error',
-  'something_went_wrong_please_try',
-  'clear',
-] as const;
+const KEYS = ENTER_TRACK_ORDER_KEYS;
 
 /** An argument by its key, else by its lower-case fallback key. */
 function argument(args: ArgumentMap | undefined, key: string, fallback: string): unknown {
@@ -71,6 +63,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const apiVersion = apiVersionOf(props.arguments);
 
   useEffect(() => {
+    services.prefetch();
     statusSheet.prefetch();
     AppSharedPreferences.getTitle().then(
       (t) => zv.isMounted() && setTitle(t),
@@ -140,8 +133,13 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
     const leadId = controller.text;
     if (leadId === '') return;
     void zv.logEvent('track_orderid_track_now', { lead_id: leadId.trim() });
-    const number = await msisdn;
+    const [number, registrations] = await Promise.all([msisdn, services.load().catch(() => undefined)]);
     if (!zv.isMounted()) return;
+    if (!registrations) {
+      AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
+      return;
+    }
+    registrations.registerHbbLeadStatusTracking();
     void cubit.getHbbLeadStatusDetails(sl.get(GetHbbLeadTrackOrderUseCaseToken), {
       payload: { leadId, msisdn: number ? number : null },
       apiVersion,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { videoListQuery } from '../data/how_to_video_api_service_impl';
+import { videoListQuery } from '../how_to_videos_first_request';
 import {
   DEFAULT_EMBED_HOST,
   isPlayableLink,

@@ -9,7 +9,8 @@ import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import type { VideoListEntity } from '../domain/entities/video_list_entity';
 import { type HowToVideoParams, HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
-import HowToVideoScreen, { videoParams } from './how_to_video_screen';
+import { videoParams } from '../how_to_videos_first_request';
+import HowToVideoScreen from './how_to_video_screen';
 
 let answer: Result<VideoListEntity>;
 let asked: HowToVideoParams[];

@@ -1,7 +1,6 @@
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import './how_to_videos.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { NetworkUtil } from '../../../common/utils/network_util';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -12,38 +11,26 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { VideoItemEntity } from '../domain/entities/video_list_entity';
-import { type HowToVideoParams, HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
+import { HowToVideoUseCaseToken } from '../domain/how_to_video_usecase';
 import { isPlayableLink, videoIdOf } from '../domain/video_links';
+import { HOW_TO_VIDEO_KEYS, videoParams } from '../how_to_videos_first_request';
 import { registerHowToVideos } from '../how_to_videos_registrations';
-import { HomeWifiVideoCubit } from './home_wifi_video_cubit';
+import { firstVideoList, HomeWifiVideoCubit } from './home_wifi_video_cubit';
 
 registerHowToVideos();
 
-const KEYS = [
-  'how_to_guides_for_home_wifi',
-  'active_internet_access',
-  'video_link_unavailable',
-  'no_internet_available',
-  'no_data_found',
-  'something_went_wrong_please_try',
-  'play_video',
-] as const;
+/** The navigator's code arrives with the first tap on a link, not with the screen. */
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
+
+/** Run by the start-up as soon as this code has arrived, when the list is the first screen. */
+export const firstLoad = (initialArguments: ArgumentMap | undefined) =>
+  firstVideoList.start(() => sl.get(HowToVideoUseCaseToken).call(videoParams(initialArguments)));
+
+const KEYS = HOW_TO_VIDEO_KEYS;
 type Key = (typeof KEYS)[number];
-
-function textArgument(args: ArgumentMap | undefined, key: string, fallback: string): string | undefined {
-  const value = args?.[key] ?? args?.[fallback];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The list's parameters from the route's arguments (each key also in lower case). */
-export function videoParams(args: ArgumentMap | undefined): HowToVideoParams {
-  return {
-    appSection: textArgument(args, 'appSection', 'appsection'),
-    cardName: textArgument(args, 'cardName', 'cardname'),
-  };
-}
 
 function PlayIcon() {
   return (
@@ -128,8 +115,10 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
     setAttempt((n) => n + 1);
     void cubit.getVideoData(sl.get(HowToVideoUseCaseToken), params);
   };
-  // Before the first paint: the request leaves a frame earlier.
-  useLayoutEffect(load, []);
+  // Before the first paint: the request leaves a frame earlier. A first visit's answer may be the first state already.
+  useLayoutEffect(() => {
+    if (cubit.state.type === 'HowToVideoInitialState') load();
+  }, []);
 
   const onTap = async (item: VideoItemEntity) => {
     void zv.logEvent('how_to_video_clicked', {
@@ -145,7 +134,11 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
       return;
     }
     if (!zv.isMounted() || !item.cta) return;
-    await AppNavigator.naviagte(item.cta, { videoUrl: item.videoLink }).catch(() => undefined);
+    const cta = item.cta;
+    await appNavigator
+      .load()
+      .then(({ AppNavigator }) => AppNavigator.naviagte(cta, { videoUrl: item.videoLink }))
+      .catch(() => AlertHelper.showToast(zv.text('something_went_wrong_please_try')));
   };
 
   const title =

@@ -4,6 +4,12 @@ import { UrlUtils } from '../../../core/network/url_utils';
 import type { JsonMap } from '../../../core/utils/json';
 import { sl } from '../../../core/utils/service_registry';
 import {
+  REFER_EARN_CODE_PATH,
+  REFER_EARN_DETAIL_PATH,
+  REFER_EARN_FAQ_PATH,
+  REFER_EARN_LIST_PATH,
+} from '../refer_earn_first_request';
+import {
   type FAQsListResponse,
   faqsListFromJson,
   type ReferEarnDetailsResponse,
@@ -15,13 +21,8 @@ import {
 } from './models/refer_earn_models';
 import type { ReferEarnApiService } from './refer_earn_api_service';
 
-export const REFER_EARN_DETAIL_PATH = '/daruzevodaz/africa/v1/referandearn/detail';
-export const REFER_EARN_LIST_PATH = '/daruzevodaz/africa/v1/referandearn/list';
-export const REFER_EARN_FAQ_PATH = '/daruzevodaz/africa/v1/referandearn/faq';
-export const REFER_EARN_CODE_PATH = '/daruzevodaz/africa/v1/referandearn/code';
-
-async function get<T>(path: string, fromJson: (json: JsonMap) => T): Promise<CommonResponse<T>> {
-  return sl.get(DioClientToken).get(await UrlUtils.getUrl(path), fromJson);
+function get<T>(path: string, fromJson: (json: JsonMap) => T): Promise<CommonResponse<T>> {
+  return sl.get(DioClientToken).get(UrlUtils.getUrl(path), fromJson);
 }
 
 export class ReferEarnApiServiceImpl implements ReferEarnApiService {

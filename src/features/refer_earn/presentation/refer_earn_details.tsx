@@ -12,19 +12,14 @@ import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ReferEarnDetailsEntity } from '../domain/entities/refer_earn_entities';
 import { GetReferEarnDetailsUseCaseToken, GetReferralCodeUseCaseToken } from '../domain/refer_earn_usecases';
+import { REFER_EARN_DETAILS_KEYS } from '../refer_earn_first_request';
 import { BenefitCard, FooterCard } from './benefit_card';
-import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_cubits';
+import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_details_cubit';
 
-// The deeplink navigator comes with the first tap on the terms: the screen itself never needs it.
+const KEYS = REFER_EARN_DETAILS_KEYS;
+
+/** The navigator's code arrives with the first tap on a link, not with the screen. */
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
-
-const KEYS = [
-  'refer_and_earn',
-  'by_clicking_refer_and_earn_agree_i',
-  'terms_n_conditions',
-  'something_went_wrong_please_try',
-  'copied_to_clipboard',
-] as const;
 
 function Content(props: {
   details?: ReferEarnDetailsEntity;
@@ -33,13 +28,12 @@ function Content(props: {
 }) {
   const d = props.details;
   const openTerms = () => {
-    const url = d?.tncURL;
-    if (url) {
+    const uri = d?.tncURL;
+    if (uri)
       appNavigator
         .load()
-        .then(({ AppNavigator }) => AppNavigator.naviagte(url))
-        .catch(() => undefined);
-    }
+        .then(({ AppNavigator }) => AppNavigator.naviagte(uri))
+        .catch(() => AlertHelper.showToast(props.text('something_went_wrong_please_try')));
   };
   return (
     <div class="zv-refer-details">
@@ -89,7 +83,8 @@ export function ReferEarnDetails() {
   // Before the first paint: the request leaves a frame earlier.
   useLayoutEffect(() => {
     void zv.logEvent('refer_earn_maintab_viewed');
-    load();
+    // A first visit's answer may be the first state already.
+    if (cubit.state.type === 'ReferEarnDetailInitialState') load();
   }, []);
 
   const share = async (message: string | undefined) => {

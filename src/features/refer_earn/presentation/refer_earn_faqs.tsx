@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/configs/theme/app_theme';
 import { sl } from '../../../core/utils/service_registry';
 import type { FAQsEntiity } from '../domain/entities/refer_earn_entities';
 import { GetReferEarnFAQsUseCaseToken } from '../domain/refer_earn_usecases';
-import { ReferEarnListCubit } from './refer_earn_cubits';
+import { ReferEarnListCubit } from './refer_earn_list_cubit';
 
 function FaqRow(props: { faq: FAQsEntiity; onToggle: () => void }) {
   const id = useId();

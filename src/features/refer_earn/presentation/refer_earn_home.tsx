@@ -1,3 +1,4 @@
+import type { ComponentType } from 'preact';
 import './refer_earn.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
@@ -5,28 +6,40 @@ import { useLazyModule } from '../../../common/views/use_lazy_module';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
-import { lazyModule } from '../../../core/utils/lazy_module';
+import { type LazyModule, lazyModule } from '../../../core/utils/lazy_module';
+import { sl } from '../../../core/utils/service_registry';
+import { GetReferEarnDetailsUseCaseToken } from '../domain/refer_earn_usecases';
+import { REFER_EARN_HOME_KEYS } from '../refer_earn_first_request';
 import { registerReferEarn } from '../refer_earn_registrations';
 import { ReferEarnDetails } from './refer_earn_details';
-import { ReferEarnFaqs } from './refer_earn_faqs';
+import { firstReferEarnDetails } from './refer_earn_details_cubit';
 
 registerReferEarn();
 
-const KEYS = ['refer_and_earn', 'referrals', 'faqs'] as const;
-const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
-// The referrals page (with its date, number and colour helpers) is not needed for the first paint.
-const referralsPage = lazyModule(() => import('./referrals_details'));
+/** Run by the start-up as soon as this code has arrived, when refer and earn is the first screen. */
+export const firstLoad = () =>
+  firstReferEarnDetails.start(() => sl.get(GetReferEarnDetailsUseCaseToken).call());
 
-function LazyReferralsDetails() {
-  const page = useLazyModule(referralsPage);
+const KEYS = REFER_EARN_HOME_KEYS;
+const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
+// The other two pages (the referrals with their date, number and colour helpers) are not needed for the first paint.
+const referralsDetails = lazyModule<ComponentType>(() =>
+  import('./referrals_details').then((m) => m.ReferralsDetails),
+);
+const referEarnFaqs = lazyModule<ComponentType>(() =>
+  import('./refer_earn_faqs').then((m) => m.ReferEarnFaqs),
+);
+
+function LazyPage(props: { lazy: LazyModule<ComponentType> }) {
+  const page = useLazyModule(props.lazy);
   switch (page.status) {
     case 'loading':
       return <ZVLoader />;
     case 'failed':
       return <ZVFullErrorView onRetry={page.retry} />;
     case 'ready': {
-      const { ReferralsDetails } = page.module;
-      return <ReferralsDetails />;
+      const Page = page.module;
+      return <Page />;
     }
     default: {
       const _exhaustive: never = page;
@@ -35,7 +48,10 @@ function LazyReferralsDetails() {
   }
 }
 
-const PAGES = [ReferEarnDetails, LazyReferralsDetails, ReferEarnFaqs] as const;
+const LazyReferralsDetails = () => <LazyPage lazy={referralsDetails} />;
+const LazyReferEarnFaqs = () => <LazyPage lazy={referEarnFaqs} />;
+
+const PAGES = [ReferEarnDetails, LazyReferralsDetails, LazyReferEarnFaqs] as const;
 
 /** Refer and earn: three pages side by side, reached by their tabs or by swiping. */
 export default function ReferEarnHome() {
@@ -46,7 +62,10 @@ export default function ReferEarnHome() {
   const pages = useRef<HTMLDivElement>(null);
 
   // Fetched after the first paint, so a swipe to it rarely waits.
-  useEffect(() => referralsPage.prefetch(), []);
+  useEffect(() => {
+    referralsDetails.prefetch();
+    referEarnFaqs.prefetch();
+  }, []);
 
   const show = (index: number) => {
     setSelected(index);

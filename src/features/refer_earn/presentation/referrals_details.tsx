@@ -16,7 +16,7 @@ import {
 import { GetReferralsDetailsUseCaseToken } from '../domain/refer_earn_usecases';
 import { avatarTextColor } from './avatar_text_color';
 import { BenefitCard } from './benefit_card';
-import { ReferralsDetailsCubit } from './refer_earn_cubits';
+import { ReferralsDetailsCubit } from './referrals_details_cubit';
 
 const KEYS = ['you_earned'] as const;
 

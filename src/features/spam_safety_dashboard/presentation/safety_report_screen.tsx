@@ -1,7 +1,6 @@
 import { screenTitle } from '../../../common/views/screen_kit';
 import './safety_report_screen.css';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
@@ -11,6 +10,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import {
   countText,
@@ -19,18 +19,19 @@ import {
   shownCounters,
 } from '../domain/entities/spam_data_entity';
 import { GetSpamDataUseCaseToken } from '../domain/get_spam_data_usecase';
+import { SAFETY_REPORT_KEYS } from '../spam_safety_dashboard_first_request';
 import { registerSpamSafetyDashboard } from '../spam_safety_dashboard_registrations';
-import { SafetySpamCubit } from './safety_spam_cubit';
+import { firstSpamData, SafetySpamCubit } from './safety_spam_cubit';
 
 registerSpamSafetyDashboard();
 
-const KEYS = [
-  'spam_toolbar_text',
-  'spam_heading',
-  'spam_heading_second',
-  'spam_sms_blocked',
-  'something_went_wrong_please_try',
-] as const;
+/** The navigator's code arrives with the first tap on a link, not with the screen. */
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
+
+/** Run by the start-up as soon as this code has arrived, when the dashboard is the first screen. */
+export const firstLoad = () => firstSpamData.start(() => sl.get(GetSpamDataUseCaseToken).call());
+
+const KEYS = SAFETY_REPORT_KEYS;
 type Key = (typeof KEYS)[number];
 
 function Chips(props: {
@@ -59,7 +60,12 @@ function Chips(props: {
 function KnowMoreCard(props: { card: KnowMoreCardEntity; text: (k: Key) => string }) {
   const { card } = props;
   const open = () => {
-    if (card.ctaUri) void AppNavigator.naviagte(card.ctaUri).catch(() => undefined);
+    const uri = card.ctaUri;
+    if (uri)
+      appNavigator
+        .load()
+        .then(({ AppNavigator }) => AppNavigator.naviagte(uri))
+        .catch(() => AlertHelper.showToast(props.text('something_went_wrong_please_try')));
     else AlertHelper.showToast(props.text('something_went_wrong_please_try'));
   };
   return (
@@ -138,8 +144,10 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
     void cubit.getData(sl.get(GetSpamDataUseCaseToken));
   };
 
-  // Before the first paint: the request leaves a frame earlier.
-  useLayoutEffect(load, []);
+  // Before the first paint: the request leaves a frame earlier. A first visit's answer may be the first state already.
+  useLayoutEffect(() => {
+    if (cubit.state.type === 'SafetySpamInitialState') load();
+  }, []);
 
   const title = screenTitle(props.arguments, zv.text('spam_toolbar_text'));
   let body = null;

@@ -3,7 +3,8 @@ import { AVATAR_PALETTE, toCssColor } from '../../../common/helper/color_generat
 import { failure, type Result, success } from '../../../core/utils/result';
 import type { ReferEarnDetailsEntity, ReferralCodeEntiity } from '../domain/entities/refer_earn_entities';
 import { avatarTextColor } from './avatar_text_color';
-import { ReferEarnDetailsCubit, type ReferEarnDetailsState, ReferEarnListCubit } from './refer_earn_cubits';
+import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_details_cubit';
+import { ReferEarnListCubit } from './refer_earn_list_cubit';
 
 const DETAILS: ReferEarnDetailsEntity = { headerCTA: { leftBenefitValue: 1 }, footerCTA: {} };
 const useCase = <T>(r: Result<T>) => ({ call: async () => r });

@@ -1,0 +1,27 @@
+import type { FirstRequest } from '../../core/network/first_request';
+
+// Read by the route table at start-up: keep this file free of anything but constants.
+
+export const REFER_EARN_DETAIL_PATH = '/daruzevodaz/africa/v1/referandearn/detail';
+export const REFER_EARN_LIST_PATH = '/daruzevodaz/africa/v1/referandearn/list';
+export const REFER_EARN_FAQ_PATH = '/daruzevodaz/africa/v1/referandearn/faq';
+export const REFER_EARN_CODE_PATH = '/daruzevodaz/africa/v1/referandearn/code';
+
+/** The texts of the screen's frame and of its first page. */
+export const REFER_EARN_HOME_KEYS = ['refer_and_earn', 'referrals', 'faqs'] as const;
+export const REFER_EARN_DETAILS_KEYS = [
+  'refer_and_earn',
+  'by_clicking_refer_and_earn_agree_i',
+  'terms_n_conditions',
+  'something_went_wrong_please_try',
+  'copied_to_clipboard',
+] as const;
+
+/** Refer and earn as a first screen: the first page's GET leaves at hello, its host texts are asked with it. */
+export const REFER_EARN_FIRST_SCREEN: {
+  readonly firstRequest: FirstRequest;
+  readonly texts: readonly string[];
+} = {
+  firstRequest: { path: REFER_EARN_DETAIL_PATH },
+  texts: [...new Set([...REFER_EARN_HOME_KEYS, ...REFER_EARN_DETAILS_KEYS])],
+};
