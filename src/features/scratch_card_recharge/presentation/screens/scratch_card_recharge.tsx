@@ -5,7 +5,6 @@ import { sprintf } from '../../../../common/helper/string_format';
 import { ZVUtility } from '../../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../../common/views/basic_appbar';
-import { CommonSuccess } from '../../../../common/views/common_success';
 import { FocusNode, TextController } from '../../../../common/views/text_controller';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../../common/views/use_cubit';
 import { ZVImage } from '../../../../common/views/zv_image';
@@ -15,6 +14,7 @@ import { ZVTextFormField } from '../../../../common/views/zv_text_form_field';
 import { AppColors } from '../../../../core/configs/theme/app_theme';
 import { afterFrame } from '../../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../../core/storage/app_shared_preferences';
+import { lazyModule } from '../../../../core/utils/lazy_module';
 import { sl } from '../../../../core/utils/service_registry';
 import { scratchCardRechargeRequestOf } from '../../domain/models/scratch_card_recharge_entity';
 import { ScratchCardRechargeUseCaseToken } from '../../domain/usecases/scratch_card_recharge_use_cases';
@@ -26,6 +26,9 @@ import { isRechargeEnabled } from '../scratch_card_rules';
 registerScratchCardRecharge();
 
 const KEYS = SCRATCH_CARD_KEYS;
+
+// The success screen's code is fetched while the recharge is asked for: the card entry itself never needs it.
+const commonSuccess = lazyModule(() => import('../../../../common/views/common_success'));
 
 interface ScratchCardSettings {
   readonly scratchCardRegex: string;
@@ -88,20 +91,20 @@ export default function ScratchCardRecharge() {
     switch (effect.type) {
       case 'OpenSuccess': {
         const currency = settings.isMultiWalletExist ? 'ZUD' : settings.currencyCode;
-        Navigation.navigator?.push(() => (
-          <CommonSuccess
-            model={{
-              message: sprintf(
-                zv.text('scratch_recharge_success_without_validity'),
-                currency,
-                effect.faceValue,
-              ),
-              title: zv.text('scratch_card'),
-              backToRoute: '/scratch_card',
-              goHome: true,
-            }}
-          />
-        ));
+        const message = sprintf(
+          zv.text('scratch_recharge_success_without_validity'),
+          currency,
+          effect.faceValue,
+        );
+        const title = zv.text('scratch_card');
+        commonSuccess.load().then(
+          ({ CommonSuccess }) =>
+            Navigation.navigator?.push(() => (
+              <CommonSuccess model={{ message, title, backToRoute: '/scratch_card', goHome: true }} />
+            )),
+          // The recharge went through: without the success screen's code, its message still shows.
+          () => AlertHelper.showToast(message),
+        );
         break;
       }
       case 'ShowToast':
@@ -129,6 +132,7 @@ export default function ScratchCardRecharge() {
   const recharge = () => {
     focusNode.unfocus();
     if (isButtonDisabled) return;
+    commonSuccess.prefetch();
     cubit.performScratchCardRecharge(
       sl.get(ScratchCardRechargeUseCaseToken),
       scratchCardRechargeRequestOf(controller.text, msisdn.current),
