@@ -36,13 +36,21 @@ export default defineConfig({
               priority: 2,
               test: /\/src\/common\/views\/(basic_appbar|zv_state|zv_error_views|zv_text|zv_font_style|zv_loader|localizations_context|use_cubit|alert_helper|messenger_store)\./,
             },
-            // What every feature screen's data path and body use, likewise one chunk: the client and its signing, the
-            // decoders, results, cubits, the image view. Only these: what they import from start-up stays there.
+            // What every feature's data path uses, likewise one chunk: the client and its signing, the decoders. Only
+            // these modules: what they import from start-up stays there.
             {
-              name: 'feature_kit',
+              name: 'data_kit',
               priority: 1,
               includeDependenciesRecursively: false,
-              test: /\/src\/(core\/network\/(dio_client|hmac_sha1|api_header|interceptors|common_response|http_types|register_networking)|core\/platform\/uuid|core\/utils\/(json_decoding|result|first_load)|core\/usecase\/usecase|common\/utils\/(cubit|zv_base_repo)|common\/helper\/string_format|common\/views\/(screen_kit|zv_image))\./,
+              test: /\/src\/(core\/network\/(dio_client|hmac_sha1|api_header|interceptors|common_response|http_types|register_networking)|core\/platform\/uuid|core\/utils\/json_decoding)\./,
+            },
+            // What feature screens and their domain use (cubits, use cases, results, the repository base, the image
+            // view), apart: a screen that asks nothing before a tap gets the client later.
+            {
+              name: 'view_kit',
+              priority: 1,
+              includeDependenciesRecursively: false,
+              test: /\/src\/(core\/utils\/(result|first_load)|core\/usecase\/usecase|common\/utils\/(cubit|zv_base_repo)|common\/helper\/string_format|common\/views\/(screen_kit|zv_image))\./,
             },
           ],
         },

@@ -59,7 +59,7 @@ export class ZVUtility {
       return await MethodChannelHelper.getStringValue();
     } catch (e) {
       if (e instanceof PlatformException) {
-        debugPrint(`getLoggedInMSISDN: ${e}`);
+        if (import.meta.env.DEV) debugPrint(`getLoggedInMSISDN: ${e}`);
         return undefined;
       }
       throw e;

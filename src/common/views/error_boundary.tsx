@@ -12,7 +12,7 @@ export class ErrorBoundary extends Component<
   override state = { failed: false };
 
   override componentDidCatch(error: unknown): void {
-    debugPrint(`Build error in ${this.props.name ?? 'screen'}: ${String(error)}`);
+    if (import.meta.env.DEV) debugPrint(`Build error in ${this.props.name ?? 'screen'}: ${String(error)}`);
     CrashReporter.recordError(error, { fatal: false, context: this.props.name });
     this.setState({ failed: true });
   }

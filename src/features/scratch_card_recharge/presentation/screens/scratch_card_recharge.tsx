@@ -19,15 +19,14 @@ import { sl } from '../../../../core/utils/service_registry';
 import { scratchCardRechargeRequestOf } from '../../domain/models/scratch_card_recharge_entity';
 import { ScratchCardRechargeUseCaseToken } from '../../domain/usecases/scratch_card_recharge_use_cases';
 import { SCRATCH_CARD_KEYS } from '../../scratch_card_recharge_first_request';
-import { registerScratchCardRecharge } from '../../scratch_card_recharge_registrations';
 import { ScratchCardRechargeCubit } from '../cubit/scratch_card_recharge_cubit';
 import { isRechargeEnabled } from '../scratch_card_rules';
 
-registerScratchCardRecharge();
-
 const KEYS = SCRATCH_CARD_KEYS;
 
-// The success screen's code is fetched while the recharge is asked for: the card entry itself never needs it.
+// Nothing is asked before the user taps Recharge: the request's services (with the HTTP client) follow once the
+// field is shown, and the success screen's code while the recharge is asked for.
+const services = lazyModule(() => import('../../scratch_card_recharge_registrations'));
 const commonSuccess = lazyModule(() => import('../../../../common/views/common_success'));
 
 interface ScratchCardSettings {
@@ -85,7 +84,10 @@ export default function ScratchCardRecharge() {
   }, []);
 
   // The numeric keyboard opens with the screen.
-  useEffect(() => afterFrame(() => focusNode.requestFocus()), []);
+  useEffect(() => {
+    services.prefetch();
+    return afterFrame(() => focusNode.requestFocus());
+  }, []);
 
   useCubitEffect(cubit, (effect) => {
     switch (effect.type) {
@@ -129,14 +131,19 @@ export default function ScratchCardRecharge() {
     setIsButtonDisabled(true);
   };
 
-  const recharge = () => {
+  const recharge = async () => {
     focusNode.unfocus();
     if (isButtonDisabled) return;
     commonSuccess.prefetch();
-    cubit.performScratchCardRecharge(
-      sl.get(ScratchCardRechargeUseCaseToken),
-      scratchCardRechargeRequestOf(controller.text, msisdn.current),
-    );
+    const request = scratchCardRechargeRequestOf(controller.text, msisdn.current);
+    const registrations = await services.load().catch(() => undefined);
+    if (!zv.isMounted()) return;
+    if (!registrations) {
+      AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
+      return;
+    }
+    registrations.registerScratchCardRecharge();
+    cubit.performScratchCardRecharge(sl.get(ScratchCardRechargeUseCaseToken), request);
   };
 
   return (
