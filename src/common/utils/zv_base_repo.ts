@@ -2,14 +2,8 @@ import { logger } from '../../core/logging/logger';
 import type { CommonResponse } from '../../core/network/common_response';
 import { failure, type Result, success } from '../../core/utils/result';
 
-/** The base of every repository: a change notifier that never notifies, plus the one envelope rule. */
+/** The base of every repository: the one envelope rule. */
 export abstract class ZVBaseRepo {
-  private readonly listeners: Array<() => void> = [];
-
-  get listenerCount(): number {
-    return this.listeners.length;
-  }
-
   /**
    * "success" with data becomes the entity; anything else the envelope's code ("" when absent) and message. A
    * blank message is no message, so the screen shows its default error text.
