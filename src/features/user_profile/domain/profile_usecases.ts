@@ -50,3 +50,10 @@ export const GetUpdateEmailUseCaseToken =
   token<UseCase<SendOtpModelEntity, UpdateEmailPayload>>('GetUpdateEmailUseCase');
 export const GetReSendOtpUseCaseToken =
   token<UseCase<SendOtpModelEntity, SendOtpPayload>>('GetReSendOtpUseCase');
+
+/** What the code pages of the e-mail check ask. */
+export interface EmailCheckUseCases {
+  readonly verifyOtp: UseCase<SendOtpModelEntity, VerifyOtpPayload>;
+  readonly updateEmail: UseCase<SendOtpModelEntity, UpdateEmailPayload>;
+  readonly reSendOtp: UseCase<SendOtpModelEntity, SendOtpPayload>;
+}

@@ -10,17 +10,24 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
-import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import { afterFrame } from '../../../core/platform/frame';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ProfileInfoEntity } from '../domain/entities/profile_entities';
-import { GetMyProfileDetailsUseCaseToken, GetSendOtpUseCaseToken } from '../domain/profile_usecases';
+import {
+  type EmailCheckUseCases,
+  GetMyProfileDetailsUseCaseToken,
+  GetReSendOtpUseCaseToken,
+  GetSendOtpUseCaseToken,
+  GetUpdateEmailUseCaseToken,
+  GetVerifyOtpUseCaseToken,
+} from '../domain/profile_usecases';
 import { MY_PROFILE_KEYS } from '../user_profile_first_request';
 import { registerUserProfile } from '../user_profile_registrations';
 import { firstMyProfile, MyProfileCubit } from './my_profile_cubit';
 import { MyProfileViewModel } from './my_profile_view_model';
+import { ProfileEditableField, ProfileReadOnlyField, textFieldModule } from './profile_field';
 
 registerUserProfile();
 
@@ -31,6 +38,12 @@ const verifyEmailOtpModule = lazyModule(() => import('./verify_email_otp'));
 
 /** Run by the start-up as soon as this code has arrived, when the profile is the first screen. */
 export const firstLoad = () => firstMyProfile.start(() => sl.get(GetMyProfileDetailsUseCaseToken).call());
+
+const emailCheckUseCases = (): EmailCheckUseCases => ({
+  verifyOtp: sl.get(GetVerifyOtpUseCaseToken),
+  updateEmail: sl.get(GetUpdateEmailUseCaseToken),
+  reSendOtp: sl.get(GetReSendOtpUseCaseToken),
+});
 
 /** Calls `onClosed` once, when the stack is back to `depth` screens (the pages above have all closed). */
 function whenStackBackTo(depth: number, onClosed: () => void): void {
@@ -51,10 +64,10 @@ export default function MyProfile() {
   const viewModel = useMemo(() => new MyProfileViewModel(), []);
   const emailController = useMemo(() => new TextController(), []);
   const emailFocusNode = useMemo(() => new FocusNode(), []);
-  const nameController = useMemo(() => new TextController(), []);
   const [emailText, setEmailText] = useState('');
   const [isEditingEmail, setIsEditingEmail] = useState(false);
   const isReturnedFromOtp = useRef(false);
+  const focusEmailWhenShown = useRef(false);
   const v2 = useUiVersion() === 'v2';
   // A retry mounts a fresh error view, which checks the connection again.
   const [attempt, setAttempt] = useState(0);
@@ -62,12 +75,13 @@ export default function MyProfile() {
   const shownProfile =
     state.type === 'DataLoaded' || state.type === 'DataLoading' ? state.profile : undefined;
   const fullName = viewModel.getUserFullName(shownProfile);
-  useLayoutEffect(() => nameController.setText(fullName), [fullName]);
 
   const refreshProfile = () => cubit.getData(sl.get(GetMyProfileDetailsUseCaseToken));
 
   const onProfileArrived = (p: ProfileInfoEntity) => {
     verifyEmailOtpModule.prefetch();
+    // Editing needs the field's code: it follows the profile once drawn.
+    afterFrame(() => textFieldModule.prefetch());
     zv.logEvent(viewModel.profileEvent(p));
     const typed = emailController.text;
     emailController.setText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
@@ -106,6 +120,7 @@ export default function MyProfile() {
                 sendOtpResult={effect.otp}
                 email={effect.email}
                 screenType="mobileOtp"
+                useCases={emailCheckUseCases()}
               />
             ));
             whenStackBackTo(depth, () => {
@@ -135,10 +150,20 @@ export default function MyProfile() {
   const onAction = (profile: ProfileInfoEntity) => {
     if (viewModel.hasEmail(profile) && !isEditingEmail) {
       zv.logEvent('profile_screen_email_edit_tapped');
-      setIsEditingEmail(true);
-      emailController.clear();
-      // the field becomes editable with this render; focus it after
-      afterFrame(() => emailFocusNode.requestFocus());
+      const startEditing = () => {
+        setIsEditingEmail(true);
+        emailController.clear();
+        // the editable field comes with this render; it is focused once it is in the page
+        focusEmailWhenShown.current = true;
+      };
+      // A tap before the field's code has arrived waits for it; a lost fetch leaves the address as it was.
+      if (textFieldModule.current) startEditing();
+      else {
+        textFieldModule.load().then(
+          () => zv.isMounted() && startEditing(),
+          () => zv.isMounted() && toast(undefined),
+        );
+      }
     } else if (viewModel.isSaveEmailButtonEnable(emailController.text, true)) {
       zv.logEvent('profile_screen_save_tapped');
       sendOtp(profile);
@@ -182,6 +207,26 @@ export default function MyProfile() {
   function page(profile: ProfileInfoEntity) {
     const field = viewModel.emailField(profile, emailText, isEditingEmail);
     const white = v2 ? AppColors.defaultText : AppColors.white;
+    const suffix =
+      field.verified || field.action ? (
+        <>
+          {field.verified && (
+            <span class="zv-profile__verified">
+              <ZVImage path="assets/images/verified_icon.png" width={16} height={16} />
+            </span>
+          )}
+          {field.action && (
+            <button
+              type="button"
+              class="zv-profile__action"
+              aria-disabled={field.actionEnabled ? undefined : 'true'}
+              onClick={() => onAction(profile)}
+            >
+              {zv.text(field.action).toUpperCase()}
+            </button>
+          )}
+        </>
+      ) : undefined;
     return (
       <div class="zv-profile">
         <div class={v2 ? 'zv-profile__header zv-profile__header--v2' : 'zv-profile__header'}>
@@ -192,45 +237,38 @@ export default function MyProfile() {
           <ZVText text={profile.msisdn ?? ''} fontSize={14} color={white} textAlign="center" />
         </div>
         <div class="zv-profile__fields">
-          <ZVTextFormField
-            controller={nameController}
-            labelText={zv.text('name')}
-            readOnly
-            autovalidateMode="disabled"
-          />
-          {profile.isEmailUpdateEnabled !== false && (
-            <ZVTextFormField
-              controller={emailController}
-              focusNode={emailFocusNode}
-              labelText={zv.text('email_id')}
-              keyboardType="email"
-              isEmail
-              emailErrorText={zv.text('email_id_invalid')}
-              readOnly={field.readOnly}
-              autoComplete="email"
-              suffixIcon={
-                field.verified || field.action ? (
-                  <>
-                    {field.verified && (
-                      <span class="zv-profile__verified">
-                        <ZVImage path="assets/images/verified_icon.png" width={16} height={16} />
-                      </span>
-                    )}
-                    {field.action && (
-                      <button
-                        type="button"
-                        class="zv-profile__action"
-                        aria-disabled={field.actionEnabled ? undefined : 'true'}
-                        onClick={() => onAction(profile)}
-                      >
-                        {zv.text(field.action).toUpperCase()}
-                      </button>
-                    )}
-                  </>
-                ) : undefined
-              }
-            />
-          )}
+          <ProfileReadOnlyField value={fullName} labelText={zv.text('name')} />
+          {profile.isEmailUpdateEnabled !== false &&
+            (field.readOnly ? (
+              <ProfileReadOnlyField
+                value={emailText}
+                labelText={zv.text('email_id')}
+                email
+                emailErrorText={zv.text('email_id_invalid')}
+                autoComplete="email"
+                suffixIcon={suffix}
+              />
+            ) : (
+              <ProfileEditableField
+                failedText={zv.text('something_went_wrong_please_try')}
+                retryText={zv.text('retry')}
+                onShown={() => {
+                  if (!focusEmailWhenShown.current) return;
+                  focusEmailWhenShown.current = false;
+                  emailFocusNode.requestFocus();
+                }}
+                field={{
+                  controller: emailController,
+                  focusNode: emailFocusNode,
+                  labelText: zv.text('email_id'),
+                  keyboardType: 'email',
+                  isEmail: true,
+                  emailErrorText: zv.text('email_id_invalid'),
+                  autoComplete: 'email',
+                  suffixIcon: suffix,
+                }}
+              />
+            ))}
           {viewModel.showVerifyPrompt(profile, isEditingEmail) && (
             <div class="zv-profile__prompt">
               <ZVText as="span" text={zv.text('you_need_to_verify_email')} fontSize={14} />

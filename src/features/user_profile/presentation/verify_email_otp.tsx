@@ -9,13 +9,8 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import { afterFrame } from '../../../core/platform/frame';
-import { sl } from '../../../core/utils/service_registry';
 import type { ProfileInfoEntity, SendOtpModelEntity } from '../domain/entities/profile_entities';
-import {
-  GetReSendOtpUseCaseToken,
-  GetUpdateEmailUseCaseToken,
-  GetVerifyOtpUseCaseToken,
-} from '../domain/profile_usecases';
+import type { EmailCheckUseCases } from '../domain/profile_usecases';
 import { VerifyEmailOtpCubit } from './verify_email_otp_cubit';
 import {
   focusToNextOtp,
@@ -47,6 +42,8 @@ export interface VerifyEmailOtpProps {
   sendOtpResult: SendOtpModelEntity;
   email: string;
   screenType: OtpScreenType;
+  /** Handed over by the profile, so this page's code imports nothing from the profile's. */
+  useCases: EmailCheckUseCases;
 }
 
 /** The four-digit code of one step of the e-mail check: the SMS code, then the code sent to the new address. */
@@ -68,7 +65,7 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
 
   const resendOtp = () =>
     cubit.resendOtp(
-      sl.get(GetReSendOtpUseCaseToken),
+      props.useCases.reSendOtp,
       viewModel.getResendOtpPayload(email, profileInfo.msisdn, screenType),
     );
 
@@ -124,6 +121,7 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
             sendOtpResult={effect.currentOtp}
             email={email}
             screenType="emailOtp"
+            useCases={props.useCases}
           />
         ));
         break;
@@ -150,12 +148,12 @@ export function VerifyEmailOtp(props: VerifyEmailOtpProps) {
     const current = cubit.state.currentOtp;
     if (screenType === 'emailOtp') {
       cubit.updateEmailData(
-        sl.get(GetUpdateEmailUseCaseToken),
+        props.useCases.updateEmail,
         viewModel.getUpdateEmailPayload(code, email, profileInfo, current),
       );
     } else {
       cubit.verifyOtpData(
-        sl.get(GetVerifyOtpUseCaseToken),
+        props.useCases.verifyOtp,
         viewModel.getVerifyOtpPayload(code, profileInfo, current),
       );
     }
