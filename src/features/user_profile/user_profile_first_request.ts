@@ -15,7 +15,6 @@ export const MY_PROFILE_KEYS = [
   'you_need_to_verify_email',
   'verify',
   'something_went_wrong_please_try',
-  'retry',
 ] as const;
 
 /** The profile as a first screen: its GET leaves at hello, its host texts are asked at the same time. */

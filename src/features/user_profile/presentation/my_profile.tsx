@@ -3,7 +3,6 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Navigation } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
-import { FocusNode, TextController } from '../../../common/views/text_controller';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
@@ -27,7 +26,7 @@ import { MY_PROFILE_KEYS } from '../user_profile_first_request';
 import { registerUserProfile } from '../user_profile_registrations';
 import { firstMyProfile, MyProfileCubit } from './my_profile_cubit';
 import { MyProfileViewModel } from './my_profile_view_model';
-import { ProfileEditableField, ProfileReadOnlyField, textFieldModule } from './profile_field';
+import { emailFieldModule, ProfileEditableField, ProfileReadOnlyField } from './profile_field';
 
 registerUserProfile();
 
@@ -62,9 +61,16 @@ export default function MyProfile() {
   const cubit = useCubitInstance(() => new MyProfileCubit());
   const state = useCubitState(cubit);
   const viewModel = useMemo(() => new MyProfileViewModel(), []);
-  const emailController = useMemo(() => new TextController(), []);
-  const emailFocusNode = useMemo(() => new FocusNode(), []);
-  const [emailText, setEmailText] = useState('');
+  // The address in the field; the ref answers callbacks between renders.
+  const [emailText, setEmailTextState] = useState('');
+  const emailTextNow = useRef('');
+  const setEmailText = useMemo(
+    () => (text: string) => {
+      emailTextNow.current = text;
+      setEmailTextState(text);
+    },
+    [],
+  );
   const [isEditingEmail, setIsEditingEmail] = useState(false);
   const isReturnedFromOtp = useRef(false);
   const focusEmailWhenShown = useRef(false);
@@ -81,20 +87,18 @@ export default function MyProfile() {
   const onProfileArrived = (p: ProfileInfoEntity) => {
     verifyEmailOtpModule.prefetch();
     // Editing needs the field's code: it follows the profile once drawn.
-    afterFrame(() => textFieldModule.prefetch());
+    afterFrame(() => emailFieldModule.prefetch());
     zv.logEvent(viewModel.profileEvent(p));
-    const typed = emailController.text;
-    emailController.setText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
+    const typed = emailTextNow.current;
+    setEmailText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);
     setIsEditingEmail(p.email === undefined && p.isEditEmail === true);
   };
 
   // Before the first paint; a first visit's answer may be the cubit's first state already.
   useLayoutEffect(() => {
-    const off = emailController.subscribe(setEmailText);
     const s = cubit.state;
     if (s.type === 'MyProfileInitialState') refreshProfile();
     else if (s.type === 'DataLoaded') onProfileArrived(s.profile);
-    return off;
   }, []);
 
   const toast = (message: string | undefined) =>
@@ -143,8 +147,10 @@ export default function MyProfile() {
   });
 
   const sendOtp = (profile: ProfileInfoEntity) => {
-    emailFocusNode.unfocus();
-    cubit.getSendOtpData(sl.get(GetSendOtpUseCaseToken), viewModel.getPayload(emailController.text, profile));
+    // the keyboard goes away while the code is asked for
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && focused.closest('.zv-profile__fields')) focused.blur();
+    cubit.getSendOtpData(sl.get(GetSendOtpUseCaseToken), viewModel.getPayload(emailTextNow.current, profile));
   };
 
   const onAction = (profile: ProfileInfoEntity) => {
@@ -152,19 +158,19 @@ export default function MyProfile() {
       zv.logEvent('profile_screen_email_edit_tapped');
       const startEditing = () => {
         setIsEditingEmail(true);
-        emailController.clear();
+        setEmailText('');
         // the editable field comes with this render; it is focused once it is in the page
         focusEmailWhenShown.current = true;
       };
       // A tap before the field's code has arrived waits for it; a lost fetch leaves the address as it was.
-      if (textFieldModule.current) startEditing();
+      if (emailFieldModule.current) startEditing();
       else {
-        textFieldModule.load().then(
+        emailFieldModule.load().then(
           () => zv.isMounted() && startEditing(),
           () => zv.isMounted() && toast(undefined),
         );
       }
-    } else if (viewModel.isSaveEmailButtonEnable(emailController.text, true)) {
+    } else if (viewModel.isSaveEmailButtonEnable(emailTextNow.current, true)) {
       zv.logEvent('profile_screen_save_tapped');
       sendOtp(profile);
     }
@@ -251,21 +257,15 @@ export default function MyProfile() {
             ) : (
               <ProfileEditableField
                 failedText={zv.text('something_went_wrong_please_try')}
-                retryText={zv.text('retry')}
-                onShown={() => {
+                value={emailText}
+                onChanged={setEmailText}
+                labelText={zv.text('email_id')}
+                emailErrorText={zv.text('email_id_invalid')}
+                suffixIcon={suffix}
+                onShown={(focus) => {
                   if (!focusEmailWhenShown.current) return;
                   focusEmailWhenShown.current = false;
-                  emailFocusNode.requestFocus();
-                }}
-                field={{
-                  controller: emailController,
-                  focusNode: emailFocusNode,
-                  labelText: zv.text('email_id'),
-                  keyboardType: 'email',
-                  isEmail: true,
-                  emailErrorText: zv.text('email_id_invalid'),
-                  autoComplete: 'email',
-                  suffixIcon: suffix,
+                  focus();
                 }}
               />
             ))}

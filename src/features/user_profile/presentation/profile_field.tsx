@@ -1,15 +1,14 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { isValidEmail } from '../../../common/helper/extensions';
 import { useLazyModule } from '../../../common/views/use_lazy_module';
 import { ZVText } from '../../../common/views/zv_text';
-import type { ZVTextFormFieldProps } from '../../../common/views/zv_text_form_field';
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import { lazyModule } from '../../../core/utils/lazy_module';
 
-/** The text field's code: the profile draws its read-only values without it and fetches it for editing. */
-export const textFieldModule = lazyModule(() => import('../../../common/views/zv_text_form_field'), {
-  pick: (m) => m.ZVTextFormField,
+/** The e-mail field's code: the profile draws its read-only values without it and fetches it for editing. */
+export const emailFieldModule = lazyModule(() => import('./profile_email_field'), {
+  pick: (m) => m.ProfileEmailField,
 });
 
 const ERROR_COLOR = AppColors.error;
@@ -65,44 +64,38 @@ export function ProfileReadOnlyField(props: ReadOnlyFieldProps) {
   );
 }
 
-interface EditableFieldProps {
-  field: ZVTextFormFieldProps;
-  failedText: string;
-  retryText: string;
-  /** Once the full field is in the page (its focus node attached). */
-  onShown?: () => void;
+export interface EmailFieldProps {
+  value: string;
+  onChanged: (value: string) => void;
+  labelText: string;
+  emailErrorText: string;
+  suffixIcon?: ComponentChildren;
+  /** Once the field is in the page, with a way to focus it. */
+  onShown?: (focus: () => void) => void;
 }
 
-/** The full text field; until its code has arrived the value shows read-only, and a lost fetch offers a retry. */
-export function ProfileEditableField({ field, failedText, retryText, onShown }: EditableFieldProps) {
-  const code = useLazyModule(textFieldModule);
-  const ready = code.status === 'ready';
-  // The field's own effects have run before this one: its input is attached to the focus node.
-  useEffect(() => {
-    if (ready) onShown?.();
-  }, [ready]);
+/** The e-mail field for entering an address; until its code has arrived the value shows read-only, and a lost fetch offers a retry. */
+export function ProfileEditableField(props: EmailFieldProps & { failedText: string }) {
+  const code = useLazyModule(emailFieldModule);
   if (code.status === 'ready') {
     const Field = code.module;
-    return <Field {...field} />;
+    return <Field {...props} />;
   }
   const failed = code.status === 'failed';
   return (
     <ProfileReadOnlyField
-      value={field.controller.text}
-      labelText={field.labelText ?? ''}
-      email={field.isEmail}
-      emailErrorText={field.emailErrorText}
-      autoComplete={field.autoComplete}
-      suffixIcon={field.suffixIcon}
+      value={props.value}
+      labelText={props.labelText}
+      email
+      emailErrorText={props.emailErrorText}
+      autoComplete="email"
+      suffixIcon={props.suffixIcon}
       busy={!failed}
       note={
         failed ? (
-          <span class="zv-profile__field-failed">
-            <ZVText as="span" text={failedText} fontStyle="medium" fontSize={12} color={ERROR_COLOR} />
-            <button type="button" class="zv-profile__verify" onClick={code.retry}>
-              {retryText.toUpperCase()}
-            </button>
-          </span>
+          <button type="button" class="zv-profile__field-failed" onClick={code.retry}>
+            {props.failedText}
+          </button>
         ) : undefined
       }
     />
