@@ -118,6 +118,60 @@ test.describe('my profile', () => {
     await expect(action(frame, 'SAVE')).toBeVisible();
   });
 
+  test("editing waits for the field's code; a lost fetch toasts, keeps the address and is fetched again", async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await setProfile(request, user, { email: 'amina@zorvek.example', isEmailVerified: true });
+    const held: Array<() => Promise<void>> = [];
+    let lost = false;
+    await page.route(/profile_email_field-[^/]*\.js/, async (route) => {
+      if (lost) await route.abort();
+      else held.push(() => route.continue());
+    });
+    const frame = await openModule(page, { route: '/user_profile', user });
+    await expect(emailField(frame)).toHaveValue('amina@zorvek.example');
+    // the code is asked for once the profile is drawn, and held back here
+    await expect.poll(() => held.length).toBe(1);
+    await action(frame, 'EDIT').click();
+    await expect.poll(() => events(page)).toContain('profile_screen_email_edit_tapped');
+    await expect(emailField(frame)).toHaveValue('amina@zorvek.example');
+    await expect(emailField(frame)).not.toBeEditable();
+    await held[0]?.();
+    await expect(emailField(frame)).toHaveValue('');
+    await expect(emailField(frame)).toBeEditable();
+    await expect(emailField(frame)).toBeFocused();
+
+    // a fresh visit whose code cannot come: the tap ends in a toast and the address stays
+    lost = true;
+    const again = await openModule(page, { route: '/user_profile', user });
+    await action(again, 'EDIT').click();
+    await expect(again.getByText('Something went wrong, Please try again later.')).toBeVisible();
+    await expect(emailField(again)).toHaveValue('amina@zorvek.example');
+    await expect(emailField(again)).not.toBeEditable();
+    lost = false;
+    await page.unroute(/profile_email_field-[^/]*\.js/);
+    await action(again, 'EDIT').click();
+    await expect(emailField(again)).toHaveValue('');
+    await expect(emailField(again)).toBeFocused();
+  });
+
+  test("no address and the field's code lost: the value shows read-only with a way to fetch it again", async ({
+    page,
+  }, info) => {
+    await page.route(/profile_email_field-[^/]*\.js/, (route) => route.abort());
+    const frame = await openModule(page, { route: '/user_profile', user: uniqueUser(info) });
+    const failed = frame.getByRole('button', { name: 'Something went wrong, Please try again later.' });
+    await expect(failed).toBeVisible();
+    await expect(emailField(frame)).not.toBeEditable();
+    await page.unroute(/profile_email_field-[^/]*\.js/);
+    await failed.click();
+    await expect(emailField(frame)).toBeEditable();
+    await emailField(frame).fill('amina@zorvek.example');
+    await expect(action(frame, 'SAVE')).toBeVisible();
+  });
+
   test.describe('the operator rules on the field', () => {
     for (const [name, value, visible] of [
       ['updates switched off hide the field and the prompt', { isEmailUpdateEnabled: false }, false],
