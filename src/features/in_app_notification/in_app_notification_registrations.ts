@@ -17,10 +17,20 @@ import { NotificationListRepositoryToken } from './domain/notification_list_repo
 /** The inbox's API service, repository and use cases, registered once when its code arrives. */
 export function registerInAppNotification(): void {
   registerNetworking();
-  if (sl.isRegistered(NotificationsApiServiceToken)) return;
+  // The use cases are what the screen asks for: once they are in (a test's own included), nothing is added.
+  if (sl.isRegistered(GetNotificationsUseCaseToken)) return;
   sl.registerSingleton(NotificationsApiServiceToken, new NotificationsApiServiceImpl());
   sl.registerSingleton(NotificationListRepositoryToken, new NotificationListRepositoryImpl());
   sl.registerSingleton(GetNotificationsUseCaseToken, new GetNotificationsUseCase());
   sl.registerSingleton(InAppNotificationModifyUseCaseToken, new InAppNotificationModifyUseCase());
   sl.registerSingleton(ClearNotificationsUseCaseToken, new ClearNotificationsUseCase());
 }
+
+/** The use cases the inbox screen calls, looked up when it calls them. */
+export const inAppNotificationUseCases = {
+  get: () => sl.get(GetNotificationsUseCaseToken),
+  modify: () => sl.get(InAppNotificationModifyUseCaseToken),
+  clear: () => sl.get(ClearNotificationsUseCaseToken),
+};
+
+export type InAppNotificationUseCases = typeof inAppNotificationUseCases;

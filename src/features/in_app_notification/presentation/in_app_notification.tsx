@@ -13,16 +13,43 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { logger } from '../../../core/logging/logger';
-import { sl } from '../../../core/utils/service_registry';
-import { ClearNotificationsUseCaseToken } from '../domain/clear_notifications_usecase';
-import { GetNotificationsUseCaseToken } from '../domain/get_notifications_usecase';
-import { InAppNotificationModifyUseCaseToken } from '../domain/in_app_notification_modify_usecase';
-import { registerInAppNotification } from '../in_app_notification_registrations';
+import type { UseCase, UseCaseParams } from '../../../core/usecase/usecase';
+import { failure } from '../../../core/utils/result';
+import type { InAppNotificationUseCases } from '../in_app_notification_registrations';
 import type { InboxRow } from './inbox_rows';
 import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
 import { NotificationRow, useRowGestures } from './notification_row';
 
-registerInAppNotification();
+/**
+ * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
+ * first frame is the loader, and the start-up is already fetching the client for the inbox's first request.
+ */
+const services = lazyModule(() => import('../in_app_notification_registrations'), {
+  pick: (m) => {
+    m.registerInAppNotification();
+    return m.inAppNotificationUseCases;
+  },
+});
+services.prefetch();
+
+/** A use case that waits for the services; when their code cannot come, a failure (shown like any other). */
+function whenServed<T, P>(pick: (u: InAppNotificationUseCases) => UseCase<T, P>): UseCase<T, P> {
+  return {
+    async call(...params: UseCaseParams<P>) {
+      let useCases: InAppNotificationUseCases;
+      try {
+        useCases = await services.load();
+      } catch {
+        return failure('');
+      }
+      return pick(useCases).call(...params);
+    },
+  };
+}
+
+const getNotifications = whenServed((u) => u.get());
+const modifyNotifications = whenServed((u) => u.modify());
+const clearNotifications = whenServed((u) => u.clear());
 
 const KEYS = [
   'notifications',
@@ -77,8 +104,8 @@ export default function InAppNotification() {
   const cubit = useCubitInstance(() => new NotificationListCubit(() => texts.current));
   const state = useCubitState(cubit);
 
-  const reload = () => cubit.getNotifications(sl.get(GetNotificationsUseCaseToken));
-  const modify = () => sl.get(InAppNotificationModifyUseCaseToken);
+  const reload = () => cubit.getNotifications(getNotifications);
+  const modify = () => modifyNotifications;
 
   useCubitEffect(cubit, (effect: NotificationsEffect) => {
     switch (effect.type) {
@@ -107,14 +134,14 @@ export default function InAppNotification() {
   const confirmClearAll = () => {
     if (!list?.hasUnread) return;
     AlertHelper.showAlertDialog(zv.text('no'), zv.text('yes'), zv.text('clear_notification_message'), () => {
-      cubit.clearAllNotifications(sl.get(ClearNotificationsUseCaseToken));
+      cubit.clearAllNotifications(clearNotifications);
     });
   };
 
   const onScroll = useCallback(
     (metrics: VirtualListMetrics) => {
       if (metrics.offset >= metrics.total - metrics.viewport - LOAD_MORE_EXTENT_PX) {
-        cubit.loadMore(sl.get(GetNotificationsUseCaseToken));
+        cubit.loadMore(getNotifications);
       }
     },
     [cubit],
