@@ -1,75 +1,11 @@
 // @vitest-environment node
-import { createHmac, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { parse } from 'lossless-json';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encrypt } from './payload_crypto.mjs';
-import { createSandbox } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from './test_sandbox.mjs';
 
 const API = '/daruzevodaz/africa';
 const LINE = '250788123456';
 
-/** @type {Awaited<ReturnType<typeof createSandbox>>} */
-let sandbox;
-let work = '';
-
-beforeAll(async () => {
-  work = mkdtempSync(path.join(tmpdir(), 'sandbox-account-'));
-  sandbox = await createSandbox({ port: 0, dataDir: path.join(work, 'data'), quiet: true });
-}, 30_000);
-
-afterAll(async () => {
-  await sandbox?.close();
-  rmSync(work, { recursive: true, force: true });
-});
-
-/** @param {string} user */
-async function session(user) {
-  return (await sandbox.app.inject({ url: `/__sandbox/session?user=${user}` })).json();
-}
-
-/** @param {string} user */
-async function state(user) {
-  return /** @type {any} */ (
-    parse((await sandbox.app.inject({ url: `/__sandbox/state?user=${user}` })).body)
-  );
-}
-
-/**
- * A signed request as the module sends it; the whole envelope.
- * @param {string} user
- * @param {string} apiPath
- * @param {{ query?: string, payload?: Record<string, unknown>, locale?: string }} [options]
- */
-async function call(user, apiPath, { query = '', payload, locale = 'en' } = {}) {
-  const s = await session(user);
-  const method = payload === undefined ? 'GET' : 'POST';
-  const text =
-    payload === undefined
-      ? ''
-      : encrypt(
-          JSON.stringify({ ...payload, 'x-consumer-txn-id': randomUUID() }),
-          Buffer.from(s.payloadKey, 'base64'),
-        );
-  const signed =
-    text !== ''
-      ? `${method}${apiPath}${JSON.stringify(text).replaceAll('"', '')}`
-      : `${method}${apiPath}${query ? `?${query}` : ''}`;
-  const response = await sandbox.app.inject({
-    method,
-    url: apiPath + (query ? `?${query}` : ''),
-    headers: {
-      'x-zod-utkn': `${s.userId}:${createHmac('sha1', s.token).update(signed).digest('base64')}`,
-      'x-client': 'qyv',
-      'x-zod-locale': locale,
-      'content-type': 'application/json; charset=UTF-8',
-    },
-    ...(text === '' ? {} : { payload: text }),
-  });
-  return /** @type {any} */ (parse(response.body));
-}
+const { call, state } = useTestSandbox('account');
 
 describe('account menu', () => {
   it('v3 adds the add-account option to v2; both keys of the query are required', async () => {

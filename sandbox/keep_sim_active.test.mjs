@@ -1,33 +1,10 @@
 // @vitest-environment node
-import { createHmac, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { parse } from 'lossless-json';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encrypt } from './payload_crypto.mjs';
-import { createSandbox } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTestSandbox } from './test_sandbox.mjs';
 
 const API = '/daruzevodaz/africa/v1';
 
-/** @type {Awaited<ReturnType<typeof createSandbox>>} */
-let sandbox;
-let work = '';
-
-beforeAll(async () => {
-  work = mkdtempSync(path.join(tmpdir(), 'sandbox-ksa-'));
-  sandbox = await createSandbox({ port: 0, dataDir: path.join(work, 'data'), quiet: true });
-}, 30_000);
-
-afterAll(async () => {
-  await sandbox?.close();
-  rmSync(work, { recursive: true, force: true });
-});
-
-/** @param {string} user */
-async function session(user) {
-  return (await sandbox.app.inject({ url: `/__sandbox/session?user=${user}` })).json();
-}
+const sandboxCalls = useTestSandbox('ksa');
 
 /**
  * A signed request as the module sends it; the data of the answer's envelope.
@@ -35,32 +12,8 @@ async function session(user) {
  * @param {string} apiPath
  * @param {{ query?: string, payload?: Record<string, unknown>, locale?: string }} [options]
  */
-async function call(user, apiPath, { query = '', payload, locale = 'en' } = {}) {
-  const s = await session(user);
-  const method = payload === undefined ? 'GET' : 'POST';
-  const text =
-    payload === undefined
-      ? ''
-      : encrypt(
-          JSON.stringify({ ...payload, 'x-consumer-txn-id': randomUUID() }),
-          Buffer.from(s.payloadKey, 'base64'),
-        );
-  const signed =
-    text !== ''
-      ? `${method}${apiPath}${JSON.stringify(text).replaceAll('"', '')}`
-      : `${method}${apiPath}${query ? `?${query}` : ''}`;
-  const response = await sandbox.app.inject({
-    method,
-    url: apiPath + (query ? `?${query}` : ''),
-    headers: {
-      'x-zod-utkn': `${s.userId}:${createHmac('sha1', s.token).update(signed).digest('base64')}`,
-      'x-client': 'qyv',
-      'x-zod-locale': locale,
-      'content-type': 'application/json; charset=UTF-8',
-    },
-    ...(text === '' ? {} : { payload: text }),
-  });
-  const envelope = /** @type {any} */ (parse(response.body));
+async function call(user, apiPath, options) {
+  const envelope = await sandboxCalls.call(user, apiPath, options);
   expect(envelope.status).toBe('success');
   return envelope.data;
 }
