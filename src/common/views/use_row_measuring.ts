@@ -54,6 +54,7 @@ export function useRowMeasuring(
     if (!el) return;
     if (el.clientHeight > 0) callbacks.current.onViewport(el.clientHeight);
     if (typeof ResizeObserver === 'undefined') return;
+    let frame = 0;
     const rows = new ResizeObserver((entries) => {
       const measured = entries.map((entry) => {
         const row = entry.target as HTMLElement;
@@ -65,7 +66,14 @@ export function useRowMeasuring(
       const top = el.scrollTop;
       const { changed, shift } = applyMeasuredSizes(layout.current, sizes.current, measured, top);
       if (shift !== 0) el.scrollTop = top + shift;
-      if (changed) callbacks.current.onSizes();
+      // The redraw waits for the next frame: rows drawn inside this callback would be observed in the same pass,
+      // which the browser reports as a resize-observer loop error.
+      if (changed && frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          callbacks.current.onSizes();
+        });
+      }
     });
     observer.current = rows;
     for (const child of observed.current) rows.observe(child);
@@ -74,6 +82,7 @@ export function useRowMeasuring(
     });
     viewport.observe(el);
     return () => {
+      cancelAnimationFrame(frame);
       rows.disconnect();
       viewport.disconnect();
       observer.current = undefined;
