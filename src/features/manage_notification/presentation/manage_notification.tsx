@@ -1,4 +1,5 @@
 import { AppColors } from '../../../core/configs/theme/app_theme';
+import '../../../common/views/zv_switch.css';
 import './manage_notification.css';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { capitalize } from '../../../common/helper/extensions';

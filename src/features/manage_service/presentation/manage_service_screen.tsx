@@ -1,3 +1,4 @@
+import '../../../common/views/zv_switch.css';
 import './manage_service_screen.css';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppNavigator } from '../../../common/helper/app_navigator';
@@ -85,7 +86,7 @@ function ServiceCard(props: {
         <input
           type="checkbox"
           role="switch"
-          class="zv-ms__switch"
+          class="zv-switch zv-ms__switch"
           aria-labelledby={titleId}
           aria-checked={service.status === true}
           checked={service.status === true}
