@@ -8,7 +8,6 @@ import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVEmptyDataErrorView, ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
-import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { lazyModule } from '../../../core/utils/lazy_module';
@@ -149,7 +148,6 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
   switch (state.type) {
     case 'HowToVideoInitialState':
     case 'VideoDataLoading':
-      body = <ZVLoader />;
       break;
     case 'VideoFailureLoadData':
       body = (
@@ -188,7 +186,7 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
   }
 
   return (
-    <ZVScreen loading={false}>
+    <ZVScreen loading={state.type === 'HowToVideoInitialState' || state.type === 'VideoDataLoading'}>
       <BasicAppbar title={title} fontStyle="regular" />
       <main class="zv-body">{body}</main>
     </ZVScreen>

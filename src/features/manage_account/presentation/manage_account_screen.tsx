@@ -7,7 +7,6 @@ import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
-import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
@@ -106,7 +105,6 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
   switch (state.type) {
     case 'ManageAccountInitial':
     case 'ManageAccountLoading':
-      body = <ZVLoader />;
       break;
     case 'ManageAccountFailure':
       body = (
@@ -150,7 +148,7 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
   }
 
   return (
-    <ZVScreen loading={false}>
+    <ZVScreen loading={state.type === 'ManageAccountInitial' || state.type === 'ManageAccountLoading'}>
       <BasicAppbar title={textArg(props.arguments, 'title') ?? zv.text('manage_account_toolbar_text')} />
       <main class="zv-body">{body}</main>
     </ZVScreen>

@@ -9,7 +9,6 @@ import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
-import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
@@ -173,7 +172,6 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
   switch (state.type) {
     case 'ManageServiceInitialState':
     case 'DataLoading':
-      body = <ZVLoader />;
       break;
     case 'ManageServiceFailure':
       body = (
@@ -220,7 +218,13 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
 
   const title = props.arguments?.title;
   return (
-    <ZVScreen loading={state.type === 'ManageServiceLoaded' && state.isUpdating}>
+    <ZVScreen
+      loading={
+        state.type === 'ManageServiceInitialState' ||
+        state.type === 'DataLoading' ||
+        (state.type === 'ManageServiceLoaded' && state.isUpdating)
+      }
+    >
       <BasicAppbar title={typeof title === 'string' ? title : zv.text('manage_service_toolbar_text')} />
       <main class="zv-body zv-ms">{body}</main>
     </ZVScreen>

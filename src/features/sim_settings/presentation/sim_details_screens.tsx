@@ -2,7 +2,6 @@ import { useRef, useState } from 'preact/hooks';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
-import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { sl } from '../../../core/utils/service_registry';
 import type { L10nKey } from '../../../l10n/app_localizations';
@@ -62,7 +61,7 @@ function DetailsScreen(props: {
       break;
     case 'DataLoading':
     case 'PUKDetailsInitialState':
-      body = entity ? <DetailRows rows={props.rows(entity)} /> : <ZVLoader />;
+      if (entity) body = <DetailRows rows={props.rows(entity)} />;
       break;
     case 'DataLoaded':
     case 'ActionDataSuccess':
@@ -76,7 +75,7 @@ function DetailsScreen(props: {
   }
 
   return (
-    <ZVScreen loading={false}>
+    <ZVScreen loading={state.type === 'DataLoading' || state.type === 'PUKDetailsInitialState'}>
       <BasicAppbar title={zv.text(props.titleKey)} />
       <main class="zv-body zv-sim-page">{body}</main>
     </ZVScreen>

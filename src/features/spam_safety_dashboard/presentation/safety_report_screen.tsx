@@ -7,7 +7,6 @@ import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
-import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { lazyModule } from '../../../core/utils/lazy_module';
@@ -154,7 +153,6 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   switch (state.type) {
     case 'SafetySpamInitialState':
     case 'DataLoading':
-      body = <ZVLoader />;
       break;
     case 'FailureLoadData':
       body = <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
@@ -176,7 +174,7 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   }
 
   return (
-    <ZVScreen loading={false}>
+    <ZVScreen loading={state.type === 'SafetySpamInitialState' || state.type === 'DataLoading'}>
       <BasicAppbar title={title} />
       <main class="zv-body">{body}</main>
     </ZVScreen>
