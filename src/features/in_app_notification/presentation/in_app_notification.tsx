@@ -1,6 +1,6 @@
 import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
-import { useCallback, useEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackHandler } from '../../../common/helper/navigation';
 import { sprintf } from '../../../common/helper/string_format';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -72,7 +72,8 @@ const CHIP_HEIGHT = 44;
 const ROW_HEIGHT = 72;
 
 const rowKey = (row: InboxRow) => row.key;
-const rowSize = (row: InboxRow) => (row.kind === 'chip' ? CHIP_HEIGHT : ROW_HEIGHT);
+const rowSize = (row: InboxRow) =>
+  row.kind === 'chip' ? CHIP_HEIGHT : row.kind === 'more' ? row.count * ROW_HEIGHT : ROW_HEIGHT;
 const rowFocusable = (row: InboxRow) => row.kind === 'item';
 
 /** The navigator's code arrives with the first tap on a link, not with the inbox. */
@@ -122,7 +123,8 @@ export default function InAppNotification() {
     }
   });
 
-  useEffect(() => {
+  // Before the first frame: the page's request may already be on its way (sent at start-up).
+  useLayoutEffect(() => {
     reload();
   }, []);
 
@@ -158,6 +160,9 @@ export default function InAppNotification() {
         <h2 class="zv-inbox-chip">
           <ZVText as="span" text={row.label} fontStyle="bold" fontSize={12} />
         </h2>
+      ) : row.kind === 'more' ? (
+        // The rest of the page, still being read: empty cards where its rows will be.
+        <div class="zv-inbox-more" aria-busy="true" style={{ height: `${row.count * ROW_HEIGHT}px` }} />
       ) : (
         <NotificationRow
           rowKey={row.key}
