@@ -6,6 +6,7 @@ import { isPlaceholder, routeScreens } from '../bench/route_screens.mjs';
 
 export const ROUTE_PRELOAD_FILE = 'assets/route_preload.js';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const SCREEN_SERVICES = /(^|\/)[\w-]+_screen_services-[\w-]+\.js$/;
 
 /**
  * The start-up's own files and, for every built route, the files its screen needs beyond them (its chunk, the
@@ -39,6 +40,8 @@ export function firstScreenFiles(bundle, routes) {
     const chunk = chunks.find((c) => c.facadeModuleId === file);
     if (!chunk) continue;
     const js = walk(chunk.fileName, new Set());
+    // The services a screen calls at once but loads on its own (`*_screen_services`) come with its code.
+    for (const d of chunk.dynamicImports) if (SCREEN_SERVICES.test(d)) walk(d, js);
     perRoute.set(route, {
       js: [...js].filter((j) => !startup.has(j)),
       css: [...cssOf(js)].filter((f) => !startupCss.has(f)),

@@ -218,7 +218,8 @@ describe('a long list read in pieces', () => {
     // A clock that never moves: all the rest is one piece.
     const still = pace(() => 0);
     await readBack(text, 10, still.p);
-    expect(still.counts).toEqual({ afterFirst: 1, between: 1 });
+    // One turn before the first items go out, then one piece for all the rest.
+    expect(still.counts).toEqual({ afterFirst: 1, between: 2 });
     // A clock past the slice at every look: every run of elements is a piece of its own (310 left, 32 a run).
     let t = 0;
     const slow = pace(() => {
@@ -226,6 +227,6 @@ describe('a long list read in pieces', () => {
       return t;
     });
     await readBack(text, 10, slow.p);
-    expect(slow.counts).toEqual({ afterFirst: 1, between: Math.ceil(310 / 32) });
+    expect(slow.counts).toEqual({ afterFirst: 1, between: 1 + Math.ceil(310 / 32) });
   });
 });

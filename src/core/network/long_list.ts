@@ -79,6 +79,8 @@ async function readLongList<T, I>(
   const first = reader.next(shape.first);
   if (!first || !decode(first)) return undefined;
   if (!reader.finished) {
+    // The first items are drawn in a task of their own.
+    await pace.between();
     const perItem = (reader.position - reader.open) / Math.max(1, reader.read);
     try {
       shape.onFirst(items.slice(), Math.max(1, Math.round((reader.length - reader.position) / perItem)));

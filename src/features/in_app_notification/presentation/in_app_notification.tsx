@@ -15,16 +15,17 @@ import { ZVText } from '../../../common/views/zv_text';
 import { logger } from '../../../core/logging/logger';
 import type { UseCase, UseCaseParams } from '../../../core/usecase/usecase';
 import { failure } from '../../../core/utils/result';
-import type { InAppNotificationUseCases } from '../in_app_notification_registrations';
+import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
 import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
 import { NotificationRow, useRowGestures } from './notification_row';
 
 /**
  * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
- * first frame is the loader, and the start-up is already fetching the client for the inbox's first request.
+ * first frame is the loader, and the start-up is already fetching the client for the inbox's first request. The
+ * build preloads them with the screen's code, so the first page's answer does not wait for a second download.
  */
-const services = lazyModule(() => import('../in_app_notification_registrations'), {
+const services = lazyModule(() => import('../in_app_notification_screen_services'), {
   pick: (m) => {
     m.registerInAppNotification();
     return m.inAppNotificationUseCases;
@@ -70,6 +71,8 @@ const KEYS = [
 export const LOAD_MORE_EXTENT_PX = 200;
 const CHIP_HEIGHT = 44;
 const ROW_HEIGHT = 72;
+/** New rows drawn in one frame while scrolling: few enough that a slow phone's frame stays short. */
+const ROWS_PER_FRAME = 4;
 
 const rowKey = (row: InboxRow) => row.key;
 const rowSize = (row: InboxRow) =>
@@ -240,6 +243,7 @@ export default function InAppNotification() {
               estimateSize={rowSize}
               canFocus={rowFocusable}
               renderItem={renderRow}
+              rowsPerFrame={ROWS_PER_FRAME}
               onScroll={onScroll}
             />
           </div>
