@@ -100,6 +100,25 @@ function EmptyInbox(props: { text: string }) {
   );
 }
 
+/**
+ * While the first page is on its way, the list's two kinds of text are drawn once, unseen: the fonts they need are
+ * resolved then, not in the frame that draws the first screenful when the page arrives.
+ */
+function ListWarmUp() {
+  return (
+    <div class="zv-inbox__warm-up" aria-hidden="true">
+      <h2 class="zv-inbox-chip">
+        <ZVText as="span" text={WARM_UP_SAMPLE} fontStyle="bold" fontSize={12} />
+      </h2>
+      <span class="zv-inbox-row__title">
+        <ZVText as="span" text={WARM_UP_SAMPLE} fontSize={14} maxLines={2} />
+      </span>
+    </div>
+  );
+}
+
+const WARM_UP_SAMPLE = 'Aa 0123456789';
+
 /** The notification inbox: day groups, paging, selection, and the host's unread badge kept in step. */
 export default function InAppNotification() {
   const zv = useZVState('InAppNotification', KEYS);
@@ -248,6 +267,8 @@ export default function InAppNotification() {
             />
           </div>
         );
+      } else {
+        body = <ListWarmUp />;
       }
       break;
     default: {
