@@ -7,3 +7,25 @@ export function afterFrame(cb: () => void): () => void {
   const id = setTimeout(cb, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `cb` once the current frame has been drawn and the page is idle (at the latest `timeoutMs` after that frame):
+ * for work no frame waits for, such as fetching code only a later tap needs, so that its download and evaluation
+ * never come between a screen's first render and its frame. Returns a cancel.
+ */
+export function whenIdle(cb: () => void, timeoutMs = 1000): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = afterFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => cb(), { timeout: timeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(cb, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
+}
