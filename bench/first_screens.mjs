@@ -57,7 +57,8 @@ export const FIRST_SCREENS = [
   { route: '/hbbleadtracking', selector: '.zv-hbb__track', min: 1, apiPath: '/none' },
   {
     route: '/spamsafety',
-    selector: '.zv-spam__count',
+    // The count, with the headline (markup, drawn once the sanitiser is in) beside it.
+    selector: '.zv-spam:has(h2.zv-html) .zv-spam__count',
     min: 1,
     apiPath: '/spamsafety/dashboard',
     faultPath: '/spamsafety/dashboard',
