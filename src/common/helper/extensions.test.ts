@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { capitalize } from './capitalize';
 import {
-  capitalize,
   commaFormattedAmount,
   compressStringLength,
   formattedPriceWithoutDecimal,

@@ -14,18 +14,14 @@ export function afterFrame(cb: () => void): () => void {
  * never come between a screen's first render and its frame. Returns a cancel.
  */
 export function whenIdle(cb: () => void, timeoutMs = 1000): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const cancelFrame = afterFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => cb(), { timeout: timeoutMs });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(cb, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
-  });
+  let live = true;
+  const run = () => live && cb();
+  afterFrame(() =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: timeoutMs })
+      : setTimeout(run, 0),
+  );
   return () => {
-    cancelFrame();
-    cancelIdle?.();
+    live = false;
   };
 }

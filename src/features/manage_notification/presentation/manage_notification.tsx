@@ -2,7 +2,7 @@ import { AppColors } from '../../../core/configs/theme/app_theme';
 import '../../../common/views/zv_switch.css';
 import './manage_notification.css';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { capitalize } from '../../../common/helper/extensions';
+import { capitalize } from '../../../common/helper/capitalize';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
