@@ -1,4 +1,5 @@
-import { afterFrameDrawn, nextTask, whenIdle } from '../platform/tasks';
+import { whenIdle } from '../platform/frame';
+import { nextTask } from '../platform/tasks';
 import type { JsonValue } from '../utils/json';
 import { JsonListReader } from '../utils/json_long_list';
 
@@ -51,7 +52,7 @@ const RUN = 32;
 export const SLICE_MS = 8;
 
 const browserPace: LongListPace = {
-  afterFirst: () => afterFrameDrawn().then(() => whenIdle(50)),
+  afterFirst: () => new Promise((resolve) => whenIdle(resolve, 50)),
   between: nextTask,
   now: () => performance.now(),
 };

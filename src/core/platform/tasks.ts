@@ -16,15 +16,3 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
-
-/** A task after the next frame has been drawn (a task at once where there are no frames, as in tests). */
-export function afterFrameDrawn(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return nextTask();
-  return new Promise((resolve) => requestAnimationFrame(() => resolve(nextTask())));
-}
-
-/** When the page is idle, or after `timeoutMs` at the latest (a task at once where idle callbacks are unknown). */
-export function whenIdle(timeoutMs: number): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return nextTask();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
-}
