@@ -331,6 +331,29 @@ describe('a long page shown by its first notifications while the rest is read', 
     expect(labels(cubit.state)).toEqual([['5 Mar 2024', [900]]]);
   });
 
+  it('a tap on one of the first ones marks it and reloads; the tapped id is not sent again', async () => {
+    const unread = Array.from({ length: 100 }, (_, i) => notification(i + 1));
+    const stale = earlyPage(pageOf(unread, null), unread);
+    cubit.getNotifications(stale.useCase);
+    const reloaded = pages([pageOf(unread, null)]);
+    const bodies: InAppNotificationModifyRequest[] = [];
+    const modify = {
+      call: async (body: InAppNotificationModifyRequest) => {
+        bodies.push(body);
+        return success({});
+      },
+    };
+    // The reload goes to the use case the list was loaded with: the held page, which a fresh one then replaces.
+    cubit.tapRow(keyOf(1), modify);
+    await expect.poll(() => bodies).toEqual([{ action: 'READ', notificationIds: [1n] }]);
+    await cubit.getNotifications(reloaded.useCase);
+    stale.release();
+    expect(list().selection).toBeUndefined();
+    cubit.tapRow(keyOf(3), modify);
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]).toEqual({ action: 'READ', notificationIds: [3n] });
+  });
+
   it('asks for the first ones only for a list drawn from nothing', async () => {
     const p = pages([pageOf([notification(1)], 5n), pageOf([notification(2)], null), pageOf(many, null)]);
     const asked: boolean[] = [];

@@ -134,6 +134,8 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   private async fetch(useCase: GetNotifications, isLoadMore: boolean): Promise<void> {
     const generation = ++this.generation;
     this.fetching = true;
+    // First notifications of a page this request replaces are a list like any other from now on.
+    this.partial = false;
     const query: NotificationsQuery = this.cursor === null ? {} : { cursor: this.cursor.toString() };
     // A list drawn from nothing shows a long page's first screenful while the rest of it is read.
     const fromNothing = !isLoadMore && this.list.rows.length === 0;
