@@ -8,7 +8,7 @@ import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_h
 import { SheetHandle, useModal } from '../../../common/views/messenger_store';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
-import { VirtualList } from '../../../common/views/virtual_list';
+import { VirtualList, type VirtualListKey } from '../../../common/views/virtual_list';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
@@ -81,8 +81,10 @@ export function rowsOf(
   return rows;
 }
 
-const rowKey = (row: ContactRow): string => {
-  if (row instanceof ContactBookModel) return row.key;
+// A contact row is known by its place in the list: a keystroke's matches are drawn into the rows already on screen
+// (new texts and colour) instead of new rows replacing them.
+const rowKey = (row: ContactRow, index: number): VirtualListKey => {
+  if (row instanceof ContactBookModel) return index;
   switch (row.kind) {
     case 'header':
       return `h:${row.section}`;
