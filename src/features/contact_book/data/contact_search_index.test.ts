@@ -19,7 +19,7 @@ const BOOK = [
   entry('Claude', 'Mukamana', '+250 788 555 666'),
   entry('', '', '0788 000 001 ext 12'),
   entry('Diane', 'MUKAMANA', '0788000002'),
-  entry('Eric', 'Ngabo', '0722 123 456'),
+  entry('Eric', 'Ngabo', '0722 123 456 X'),
   entry('Grace', 'Uwase', '+250722999888'),
   entry('Jean-Paul', 'Habimana', '00250 788 777 666'),
   entry('José', 'Ümit', '0788 123 123'),
@@ -47,6 +47,9 @@ describe('the search index', () => {
     ['unknown', [3]],
     ['EXT', []],
     ['ext', [3]],
+    ['X', [5]],
+    ['x', [3]],
+    ['Ngabo', [5]],
     // "+250 788…" and "00250 788…" hold "0788" once the spaces are gone
     ['0788', [0, 1, 2, 3, 4, 7, 8]],
     ['788', [0, 1, 2, 3, 4, 7, 8]],
@@ -75,6 +78,8 @@ describe('the search index', () => {
     expect(index.positionsOf('mukamana', [0, 2, 3, 9])).toEqual([2, 9]);
     expect(index.positionsOf('0788', [5, 6, 7, 8, 9])).toEqual([7, 8]);
     expect(index.positionsOf('ann', [])).toEqual([]);
+    expect(index.positionsOf('0788', [3])).toEqual([3]);
+    expect(index.positionsOf('MUKA', [4, 5])).toEqual([4]);
     expect(index.positionsOf('ann\nbob', [0, 1])).toEqual([]);
   });
 
@@ -89,8 +94,9 @@ describe('the search index', () => {
     }
     const every = [...pieces];
     for (const query of every) expect(index.positionsOf(query), query).toEqual(oneByOne(query));
-    const some = [1, 2, 5, 8, 9];
-    for (const query of every) expect(index.positionsOf(query, some), query).toEqual(oneByOne(query, some));
+    for (const some of [[1, 2, 5, 8, 9], [4]]) {
+      for (const query of every) expect(index.positionsOf(query, some), query).toEqual(oneByOne(query, some));
+    }
   });
 
   it('an empty book finds nothing', () => {

@@ -1,54 +1,28 @@
 import type { ContactBookModel } from '../../../common/helper/contact_book_model';
 
-// Between two entries' texts in a haystack (and between an entry's two numbers). A query that holds it is searched
-// entry by entry instead: in one text it could match across two entries.
+// Between an entry's name and numbers, and between two entries, in the index's text. A query that holds it is asked
+// of every entry instead: in the one text it could match across two entries.
 const SEPARATOR = '\n';
 
-/** One text of all entries' searched parts, and where each entry's part starts. */
-interface Haystack {
-  readonly text: string;
-  /** starts[i] is where entry i's part begins; starts[n] lies past the end. */
-  readonly starts: Int32Array;
+/** Whether the entry's lower-cased name holds `lower`, or one of its numbers holds `query` (taken as it is). */
+function holds(entry: ContactBookModel, query: string, lower: string): boolean {
+  return (
+    entry.searchName.includes(lower) ||
+    (entry.phoneNumber ?? '').includes(query) ||
+    (entry.displayNumber ?? '').includes(query)
+  );
 }
 
-function haystackOf(parts: readonly string[]): Haystack {
-  const starts = new Int32Array(parts.length + 1);
-  let at = 0;
-  for (let i = 0; i < parts.length; i++) {
-    starts[i] = at;
-    at += parts[i].length + SEPARATOR.length;
+/** The positions (ascending) of `wanted` that are also in `within` (ascending). */
+function intersection(wanted: readonly number[], within: readonly number[]): number[] {
+  const out: number[] = [];
+  let j = 0;
+  for (const p of wanted) {
+    while (j < within.length && within[j] < p) j++;
+    if (j === within.length) break;
+    if (within[j] === p) out.push(p);
   }
-  starts[parts.length] = at;
-  return { text: parts.join(SEPARATOR), starts };
-}
-
-/** The entries (ascending) whose part holds `needle`: the engine's own text search, one jump per entry found. */
-function entriesHolding(hay: Haystack, needle: string): number[] {
-  const { text, starts } = hay;
-  const n = starts.length - 1;
-  const found: number[] = [];
-  let at = text.indexOf(needle);
-  let entry = 0;
-  while (at >= 0) {
-    if (starts[entry + 1] <= at) {
-      // Most often the next entry; else a binary search among the ones after it.
-      entry++;
-      if (starts[entry + 1] <= at) {
-        let lo = entry + 1;
-        let hi = n - 1;
-        while (lo < hi) {
-          const mid = (lo + hi + 1) >> 1;
-          if (starts[mid] <= at) lo = mid;
-          else hi = mid - 1;
-        }
-        entry = lo;
-      }
-    }
-    found.push(entry);
-    if (entry + 1 >= n) break;
-    at = text.indexOf(needle, starts[entry + 1]);
-  }
-  return found;
+  return out;
 }
 
 /** The union of two ascending lists, ascending. */
@@ -71,30 +45,41 @@ function union(a: readonly number[], b: readonly number[]): number[] {
   return out;
 }
 
-/** The positions (ascending) of `wanted` that are also in `within` (ascending). */
-function intersection(wanted: readonly number[], within: readonly number[]): number[] {
-  const out: number[] = [];
-  let j = 0;
-  for (const p of wanted) {
-    while (j < within.length && within[j] < p) j++;
-    if (j === within.length) break;
-    if (within[j] === p) out.push(p);
-  }
-  return out;
-}
+/** Which part of an entry's text a hit must lie in. */
+const ANY_PART = 0;
+const NAME_PART = 1;
+const NUMBERS_PART = 2;
+type Part = typeof ANY_PART | typeof NAME_PART | typeof NUMBERS_PART;
 
 /**
- * The searched texts of an address book's entries, built once when the book is read, so that a keystroke is two
- * searches of the engine over two long texts instead of two searches per entry: the lower-cased names, and both
- * forms of each number (taken as they are). The results are the same as asking every entry.
+ * The searched texts of an address book's entries, built once when the book is read, so that a keystroke is one
+ * search of the engine over one long text instead of three searches per entry. Each entry's part of the text is its
+ * lower-cased name, then both forms of its number as they are, one per line. The results are those of asking every
+ * entry.
  */
 export class ContactSearchIndex {
-  private readonly names: Haystack;
-  private readonly numbers: Haystack;
+  private readonly text: string;
+  /** starts[i] is where entry i's part begins (its name); starts[n] lies past the end. */
+  private readonly starts: Int32Array;
+  /** Where entry i's numbers begin. */
+  private readonly numbersAt: Int32Array;
 
   constructor(readonly entries: readonly ContactBookModel[]) {
-    this.names = haystackOf(entries.map((e) => e.searchName));
-    this.numbers = haystackOf(entries.map((e) => e.searchNumbers));
+    const n = entries.length;
+    this.starts = new Int32Array(n + 1);
+    this.numbersAt = new Int32Array(n);
+    const parts: string[] = new Array(n);
+    let at = 0;
+    for (let i = 0; i < n; i++) {
+      const e = entries[i];
+      const part = `${e.searchName}${SEPARATOR}${e.phoneNumber ?? ''}${SEPARATOR}${e.displayNumber ?? ''}`;
+      parts[i] = part;
+      this.starts[i] = at;
+      this.numbersAt[i] = at + e.searchName.length + SEPARATOR.length;
+      at += part.length + SEPARATOR.length;
+    }
+    this.starts[n] = at;
+    this.text = parts.join(SEPARATOR);
   }
 
   /**
@@ -103,20 +88,57 @@ export class ContactSearchIndex {
    */
   positionsOf(query: string, within?: readonly number[]): number[] {
     if (query === '') return [];
-    if (query.includes(SEPARATOR)) {
-      const lower = query.toLowerCase();
+    const lower = query.toLowerCase();
+    const n = this.entries.length;
+    // A few entries left: asking each is cheaper than reading the whole text.
+    if (query.includes(SEPARATOR) || (within && within.length * 4 < n)) {
       const found: number[] = [];
-      for (const i of within ?? this.entries.keys()) {
-        const e = this.entries[i];
-        const hit =
-          e.searchName.includes(lower) ||
-          (e.phoneNumber ?? '').includes(query) ||
-          (e.displayNumber ?? '').includes(query);
-        if (hit) found.push(i);
-      }
+      for (const i of within ?? this.entries.keys()) if (holds(this.entries[i], query, lower)) found.push(i);
       return found;
     }
-    const found = union(entriesHolding(this.names, query.toLowerCase()), entriesHolding(this.numbers, query));
+    // Typed in lower case (digits always are), the one text answers at once: a hit anywhere in an entry's part
+    // is a hit of its name or of one of its numbers.
+    const found =
+      lower === query
+        ? this.hits(query, ANY_PART)
+        : union(this.hits(lower, NAME_PART), this.hits(query, NUMBERS_PART));
     return within ? intersection(found, within) : found;
+  }
+
+  /** The entries (ascending) whose given part holds `needle`: the engine's own text search, a jump per hit. */
+  private hits(needle: string, part: Part): number[] {
+    const { text, starts, numbersAt } = this;
+    const n = this.entries.length;
+    const found: number[] = [];
+    let at = text.indexOf(needle);
+    let entry = 0;
+    while (at >= 0) {
+      if (starts[entry + 1] <= at) {
+        // Most often the next entry; else a binary search among the ones after it.
+        entry++;
+        if (starts[entry + 1] <= at) {
+          let lo = entry + 1;
+          let hi = n - 1;
+          while (lo < hi) {
+            const mid = (lo + hi + 1) >> 1;
+            if (starts[mid] <= at) lo = mid;
+            else hi = mid - 1;
+          }
+          entry = lo;
+        }
+      }
+      let next = starts[entry + 1];
+      if (part === NAME_PART && at >= numbersAt[entry]) {
+        // In the numbers: this entry's name does not hold it.
+      } else if (part === NUMBERS_PART && at < numbersAt[entry]) {
+        // In the name: look again from the entry's numbers.
+        next = numbersAt[entry];
+      } else {
+        found.push(entry);
+      }
+      if (next >= text.length) break;
+      at = text.indexOf(needle, next);
+    }
+    return found;
   }
 }
