@@ -59,6 +59,15 @@ export function entriesOf(
   return { contacts, byKey };
 }
 
+/** Readies the search of a book as read (see entriesOf) while nothing else runs, so the first keystroke finds it. */
+export function prepareSearch(book: readonly ContactBookModel[]): void {
+  const index = indexed.get(book)?.index;
+  if (!index) return;
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => index.prepare(), { timeout: 1000 });
+  else setTimeout(() => index.prepare(), 50);
+}
+
 function dedupe(entries: ContactBookModel[], localLength: number): void {
   const seen = new Set<string>();
   let kept = 0;
@@ -169,6 +178,7 @@ export class ContactBookManager implements ContactBook {
     const { contacts, byKey } = entriesOf(device, this.localLength());
     this.addressBookDictionary = byKey;
     this.contacts = contacts;
+    prepareSearch(contacts);
   }
 
   registerContactListener(): void {

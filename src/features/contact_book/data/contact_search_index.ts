@@ -52,34 +52,48 @@ const NUMBERS_PART = 2;
 type Part = typeof ANY_PART | typeof NAME_PART | typeof NUMBERS_PART;
 
 /**
- * The searched texts of an address book's entries, built once when the book is read, so that a keystroke is one
+ * The searched texts of an address book's entries, built once after the book is read, so that a keystroke is one
  * search of the engine over one long text instead of three searches per entry. Each entry's part of the text is its
  * lower-cased name, then both forms of its number as they are, one per line. The results are those of asking every
  * entry.
  */
 export class ContactSearchIndex {
-  private readonly text: string;
-  /** starts[i] is where entry i's part begins (its name); starts[n] lies past the end. */
-  private readonly starts: Int32Array;
-  /** Where entry i's numbers begin. */
-  private readonly numbersAt: Int32Array;
+  private built:
+    | {
+        readonly text: string;
+        /** starts[i] is where entry i's part begins (its name); starts[n] lies past the end. */
+        readonly starts: Int32Array;
+        /** Where entry i's numbers begin. */
+        readonly numbersAt: Int32Array;
+      }
+    | undefined;
 
-  constructor(readonly entries: readonly ContactBookModel[]) {
+  constructor(readonly entries: readonly ContactBookModel[]) {}
+
+  /** Builds the text once: when the page is idle after the book is read, else at the first search. */
+  prepare(): void {
+    this.ready();
+  }
+
+  private ready(): NonNullable<ContactSearchIndex['built']> {
+    if (this.built) return this.built;
+    const { entries } = this;
     const n = entries.length;
-    this.starts = new Int32Array(n + 1);
-    this.numbersAt = new Int32Array(n);
+    const starts = new Int32Array(n + 1);
+    const numbersAt = new Int32Array(n);
     const parts: string[] = new Array(n);
     let at = 0;
     for (let i = 0; i < n; i++) {
       const e = entries[i];
       const part = `${e.searchName}${SEPARATOR}${e.phoneNumber ?? ''}${SEPARATOR}${e.displayNumber ?? ''}`;
       parts[i] = part;
-      this.starts[i] = at;
-      this.numbersAt[i] = at + e.searchName.length + SEPARATOR.length;
+      starts[i] = at;
+      numbersAt[i] = at + e.searchName.length + SEPARATOR.length;
       at += part.length + SEPARATOR.length;
     }
-    this.starts[n] = at;
-    this.text = parts.join(SEPARATOR);
+    starts[n] = at;
+    this.built = { text: parts.join(SEPARATOR), starts, numbersAt };
+    return this.built;
   }
 
   /**
@@ -107,7 +121,7 @@ export class ContactSearchIndex {
 
   /** The entries (ascending) whose given part holds `needle`: the engine's own text search, a jump per hit. */
   private hits(needle: string, part: Part): number[] {
-    const { text, starts, numbersAt } = this;
+    const { text, starts, numbersAt } = this.ready();
     const n = this.entries.length;
     const found: number[] = [];
     let at = text.indexOf(needle);
