@@ -59,13 +59,16 @@ export function entriesOf(
   return { contacts, byKey };
 }
 
-/** Readies the search of a book as read (see entriesOf) while nothing else runs, so the first keystroke finds it. */
+/**
+ * Readies the search of a book as read (see entriesOf) once the next frame is drawn: the list the book fills is shown
+ * first, and the first keystroke finds the search ready.
+ */
 export function prepareSearch(book: readonly ContactBookModel[]): void {
   const index = indexed.get(book)?.index;
   if (!index) return;
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => index.prepare(), { timeout: 1000 });
-  else setTimeout(() => index.prepare(), 50);
+  const prepare = () => setTimeout(() => index.prepare(), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(prepare);
+  else prepare();
 }
 
 function dedupe(entries: ContactBookModel[], localLength: number): void {

@@ -70,7 +70,7 @@ export class ContactSearchIndex {
 
   constructor(readonly entries: readonly ContactBookModel[]) {}
 
-  /** Builds the text once: when the page is idle after the book is read, else at the first search. */
+  /** Builds the text once: after the frame that shows the book, else at the first search. */
   prepare(): void {
     this.ready();
   }
