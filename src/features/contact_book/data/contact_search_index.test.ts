@@ -94,7 +94,7 @@ describe('the search index', () => {
     }
     const every = [...pieces];
     for (const query of every) expect(index.positionsOf(query), query).toEqual(oneByOne(query));
-    for (const some of [[1, 2, 5, 8, 9], [4]]) {
+    for (const some of [[1, 2, 5, 8, 9], [4], BOOK.map((_, i) => i)]) {
       for (const query of every) expect(index.positionsOf(query, some), query).toEqual(oneByOne(query, some));
     }
   });

@@ -116,7 +116,7 @@ export class ContactSearchIndex {
       lower === query
         ? this.hits(query, ANY_PART)
         : union(this.hits(lower, NAME_PART), this.hits(query, NUMBERS_PART));
-    return within ? intersection(found, within) : found;
+    return within && within.length < n ? intersection(found, within) : found;
   }
 
   /** The entries (ascending) whose given part holds `needle`: the engine's own text search, a jump per hit. */
