@@ -7,6 +7,7 @@ import {
 import { PhoneNumberHelper } from '../../../common/helper/phone_number_helper';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import type { ContactsPlatform, DeviceContact } from '../../../core/platform/contacts_platform';
+import { afterFrame } from '../../../core/platform/frame';
 import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ContactBook } from '../domain/contact_book';
@@ -66,9 +67,7 @@ export function entriesOf(
 export function prepareSearch(book: readonly ContactBookModel[]): void {
   const index = indexed.get(book)?.index;
   if (!index) return;
-  const prepare = () => setTimeout(() => index.prepare(), 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(prepare);
-  else prepare();
+  afterFrame(() => setTimeout(() => index.prepare(), 0));
 }
 
 function dedupe(entries: ContactBookModel[], localLength: number): void {
