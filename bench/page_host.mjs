@@ -1,5 +1,16 @@
 // Scripts the bench puts into a page before any of the page's own: a native-like host, and the moment of "ready".
 
+/** The host's initial data when a page names none: an English prepaid line, no route arguments. */
+export const INITIAL_DATA = {
+  locale: 'en',
+  uiVersion: 'v1',
+  lobType: 'prepaid',
+  currencyCode: 'RWF',
+  serviceFirstName: 'Zorvek Money',
+  phoneNumberLength: '9',
+  args: {},
+};
+
 /**
  * Plays an Android host (the object a WebView host injects with addWebMessageListener): answers every bridge call
  * on its own task, as a real host's reply would arrive, from the sandbox session it was given.
@@ -13,15 +24,7 @@ export function pageHostScript(session, scenario = {}) {
     delayMs: scenario.delayMs ?? 0,
     // The address book, with the permission granted; none when absent.
     contacts: scenario.contacts ?? [],
-    initialData: scenario.initialData ?? {
-      locale: 'en',
-      uiVersion: 'v1',
-      lobType: 'prepaid',
-      currencyCode: 'RWF',
-      serviceFirstName: 'Zorvek Money',
-      phoneNumberLength: '9',
-      args: {},
-    },
+    initialData: scenario.initialData ?? INITIAL_DATA,
     config: scenario.config ?? {
       country: { phoneNumberLength: '9', code: '+250', countryCode: 'RW' },
       languageInfo: [

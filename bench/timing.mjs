@@ -15,6 +15,7 @@ const READY_TIMEOUT_MS = 20_000;
  * @property {number} min how many of them
  * @property {boolean} [host] whether the page runs inside a host (the bench plays an Android one)
  * @property {number} [hostDelayMs] how late that host answers each call
+ * @property {Record<string, unknown>} [initialData] what that host gives as initial data (the route's arguments)
  */
 
 /** @param {number[]} values */
@@ -74,7 +75,12 @@ export function readyMark(page, timeoutMs = READY_TIMEOUT_MS) {
 export async function firstScreenMs(browser, target, session) {
   const scripts = [readyMarkerScript(target.selector, target.min)];
   if (target.host) {
-    scripts.push(pageHostScript(/** @type {any} */ (session), { delayMs: target.hostDelayMs ?? 0 }));
+    scripts.push(
+      pageHostScript(/** @type {any} */ (session), {
+        delayMs: target.hostDelayMs ?? 0,
+        initialData: target.initialData,
+      }),
+    );
   }
   const { context, page, problems } = await openContext(browser, { scripts });
   try {
@@ -101,7 +107,12 @@ export async function firstScreenMs(browser, target, session) {
 export async function loadBreakdown(browser, target, session) {
   const scripts = [readyMarkerScript(target.selector, target.min)];
   if (target.host) {
-    scripts.push(pageHostScript(/** @type {any} */ (session), { delayMs: target.hostDelayMs ?? 0 }));
+    scripts.push(
+      pageHostScript(/** @type {any} */ (session), {
+        delayMs: target.hostDelayMs ?? 0,
+        initialData: target.initialData,
+      }),
+    );
   }
   const { context, page, problems } = await openContext(browser, { scripts });
   try {
@@ -129,6 +140,30 @@ export async function loadBreakdown(browser, target, session) {
       };
     }, target.apiPath);
     return { ...seen, found: mark.found, frame: mark.frame, drawn: mark.drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * How many of the target's ready elements a load shows once its first request has failed and the screen shows its
+ * error view (the session's sandbox must be failing that request): a ready marker a failure can meet is no marker.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target} target
+ * @param {object} session
+ */
+export async function readyCountOnFailure(browser, target, session) {
+  const scripts = [pageHostScript(/** @type {any} */ (session), { initialData: target.initialData })];
+  const { context, page, problems } = await openContext(browser, { throttle: false, scripts });
+  try {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.locator('.zv-error-view[role="alert"]').first().waitFor({ timeout: READY_TIMEOUT_MS });
+    // One frame after the error view, so a render that would add the content afterwards has had its chance.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    return await page.locator(target.selector).count();
+  } catch (error) {
+    throw new Error(`${target.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
   } finally {
     await context.close();
   }

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the production bundle, serves it with the sandbox, measures it in headless Chromium with
 // the CPU slowed 4x beside a static floor, a framework-free data floor and an Ionic React peer (interleaved in the
 // same rounds, once with the bench's host and once with a host answering each call 16 ms later), prints one line per
-// figure and exits 1 when a figure passes its budget (bench/budgets.mjs).
+// figure and exits 1 when a figure passes its budget (bench/budgets.mjs). Every built route's first screen is timed;
+// what counts as its first screen with data, and the arguments it opens with, are in bench/first_screens.mjs.
 //
 //   node scripts/bench.mjs [--runs N] [--ci] [--baseline GIT_REF] [--breakdown]
 //
@@ -19,6 +20,8 @@ import { chromium, request } from 'playwright-core';
 import { build } from 'vite';
 import { BUDGETS, CI, KB } from '../bench/budgets.mjs';
 import { contactsSearch } from '../bench/contacts.mjs';
+import { firstScreensOf } from '../bench/first_screens.mjs';
+import { INITIAL_DATA } from '../bench/page_host.mjs';
 import { isPlaceholder, routeScreens } from '../bench/route_screens.mjs';
 import { analyseBundle, chunksOf } from '../bench/sizes.mjs';
 import {
@@ -29,6 +32,7 @@ import {
   loadBreakdown,
   median,
   pairedRatio,
+  readyCountOnFailure,
 } from '../bench/timing.mjs';
 import { createSandbox } from '../sandbox/server.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
@@ -80,6 +84,8 @@ const sizeText = (/** @type {{ gzip: number, brotli: number }} */ b) =>
 const mb = (/** @type {number} */ bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const pct = (/** @type {number} */ r) => `${(r * 100).toFixed(1)} %`;
 const within = (/** @type {number} */ value, /** @type {number} */ limit) => (value <= limit ? 'ok' : 'OVER');
+
+const startedAt = performance.now();
 
 // ---- build -------------------------------------------------------------------------------------------------------
 
@@ -267,26 +273,18 @@ try {
     selector: 'ion-app.hydrated ion-card.zv-offer-card.hydrated',
     min: 3,
   };
-  /** @type {Target[]} */
-  const ours = [
-    {
-      name: '/language_selection',
-      url: `${origin}/module/index.html#/language_selection`,
-      selector: '.zv-language__row',
-      min: 6,
-      host: true,
-    },
-    {
-      name: '/eventbestoffers',
-      url: `${origin}/module/index.html#/eventbestoffers`,
-      selector: '.zv-offer-card',
-      min: 3,
-      host: true,
-    },
-  ].filter((t) => builtRoutes.has(t.name));
-  for (const route of ['/language_selection', '/eventbestoffers']) {
-    if (!builtRoutes.has(route)) figure('time', `first screen ${route}`, '-', '-', 'not built yet');
-  }
+  const screens = firstScreensOf(builtRoutes.keys());
+  const origins = { own: origin, other: origin.replace('://localhost:', '://127.0.0.1:') };
+  /** @type {Array<Target & { row: import('../bench/first_screens.mjs').FirstScreenRow }>} */
+  const ours = screens.measured.map((row) => ({
+    name: row.route,
+    url: `${origin}/module/index.html#${row.route}`,
+    selector: row.selector,
+    min: row.min,
+    host: true,
+    initialData: { ...INITIAL_DATA, ...row.init?.(origins), args: row.args?.(origins) ?? {} },
+    row,
+  }));
 
   const baselines =
     baselineRef && !ciMode
@@ -300,15 +298,55 @@ try {
   if (ciMode) {
     notJudged.push('first-screen times', 'inbox times');
   } else {
-    // Once with the bench's host (an answer on the next task), once with one answering each call 16 ms later.
+    for (const route of screens.missing) {
+      figure('time', `first screen with data ${route}`, '-', 'no row in bench/first_screens.mjs', 'failed');
+    }
+    for (const row of screens.notMeasured) {
+      figure(
+        'time',
+        `first screen with data ${row.route}`,
+        '-',
+        `not measured: ${row.notMeasured}`,
+        'reported',
+      );
+    }
+    for (const route of screens.notBuilt) figure('time', `first screen ${route}`, '-', '-', 'not built yet');
+
+    // A ready marker that a failed load can meet would time the error view: each route's first request fails for
+    // a user of its own, and its screen must then show its error view without what the bench waits for.
+    const faulty = await (await admin.get('/__sandbox/session?user=bench-faults')).json();
+    const withFault = ours.filter((t) => t.row.faultPath !== undefined);
+    for (const t of withFault) {
+      const added = await admin.post('/__sandbox/faults', {
+        data: { user: faulty.userId, path: t.row.faultPath, kind: 'http500', count: 0 },
+      });
+      if (!added.ok()) throw new Error(`fault refused: ${await added.text()}`);
+    }
+    const metOnFailure = [];
+    for (const t of withFault) {
+      if ((await readyCountOnFailure(browser, t, faulty)) >= t.min) metOnFailure.push(t.name);
+    }
+    figure(
+      'check',
+      `ready markers of ${withFault.length} routes with a request, after that request failed`,
+      metOnFailure.length === 0 ? 'none met' : `met on ${metOnFailure.join(', ')}`,
+      'none met',
+      metOnFailure.length === 0 ? 'ok' : 'failed',
+    );
+
+    // Once with the bench's host (an answer on the next task) for every route, once with one answering each call
+    // 16 ms later for the routes the table marks.
     for (const hostDelayMs of [0, SLOW_HOST_MS]) {
       const slow = hostDelayMs > 0;
-      const targets = [floor, dataFloor, peer, ...ours, ...baselines].map((t) =>
+      const picked = ours.flatMap((t, i) => (!slow || t.row.slowHost ? [i] : []));
+      const mine = picked.map((i) => ours[i]);
+      const bases = baselines.length > 0 ? picked.map((i) => baselines[i]) : [];
+      const targets = [floor, dataFloor, peer, ...mine, ...bases].map((t) =>
         t.host ? { ...t, hostDelayMs } : t,
       );
       const times = await interleavedFirstScreens(browser, targets, runs, session);
       const timesOf = (/** @type {{ name: string }} */ t) => /** @type {number[]} */ (times.get(t.name));
-      for (const target of ours) {
+      for (const target of mine) {
         const own = timesOf(target);
         const toData = pairedRatio(own, timesOf(dataFloor));
         const toFloor = pairedRatio(own, timesOf(floor));
@@ -326,8 +364,8 @@ try {
         );
       }
       const suffix = slow ? `, host answering after ${hostDelayMs} ms` : '';
-      for (const [i, base] of baselines.entries()) {
-        const own = timesOf(ours[i]);
+      for (const [i, base] of bases.entries()) {
+        const own = timesOf(mine[i]);
         const theirs = timesOf(base);
         figure(
           'time',
@@ -350,13 +388,11 @@ try {
   }
 
   if (breakdown && !ciMode) {
-    const OFFERS_PATH = '/offers/bestoffers';
     const pages = [
-      { ...dataFloor, apiPath: OFFERS_PATH },
-      ...[...ours, ...baselines].map((t) => ({
-        ...t,
-        apiPath: t.name.startsWith('/eventbestoffers') ? OFFERS_PATH : '/none',
-      })),
+      { ...dataFloor, apiPath: '/offers/bestoffers' },
+      ...ours.flatMap((t, i) =>
+        [t, ...(baselines.length > 0 ? [baselines[i]] : [])].map((p) => ({ ...p, apiPath: t.row.apiPath })),
+      ),
     ];
     console.log(
       'breakdown (ms from navigation, medians): HTML in | start-up scripts in | bridge from-to (calls) before the request | request from-to | content in DOM | frame (its rAF, then drawn)',
@@ -454,7 +490,7 @@ const judged = figures.filter(
   (f) => f.verdict === 'ok' || f.verdict === 'OVER' || f.verdict === 'failed',
 ).length;
 console.log(
-  `bench: ${judged} figures judged, ${over} over budget` +
+  `bench: ${judged} figures judged, ${over} over budget, ${Math.round((performance.now() - startedAt) / 1000)} s` +
     (notJudged.length > 0
       ? `; not measured here, so not judged: ${notJudged.join(', ')} (npm run bench judges them)`
       : ''),

@@ -36,4 +36,9 @@ describe('house rules', () => {
       .map((f) => f.file);
     expect(offenders).toEqual([]);
   });
+
+  it('an API service hands the client the URL still on its way, so the domain and the headers are asked at once', () => {
+    const offenders = files.filter((f) => /\bawait\s+UrlUtils\.getUrl\(/.test(f.text)).map((f) => f.file);
+    expect(offenders).toEqual([]);
+  });
 });

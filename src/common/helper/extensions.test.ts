@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { capitalize } from './capitalize';
 import {
-  capitalize,
   commaFormattedAmount,
   compressStringLength,
   formattedPriceWithoutDecimal,
@@ -156,6 +156,10 @@ describe('capitalize', () => {
     ['1abc', '1abc'],
     ['😀smile', '😀smile'],
     ['\u{10428}bc', '\u{10400}bc'], // a letter outside the basic plane
+    ['save', 'Save'],
+    ['a\u0301b', 'A\u0301b'], // an ASCII letter with a combining mark after it is one character
+    ['\r\nx', '\r\nx'],
+    ['x\r\n', 'X\r\n'],
   ];
 
   it.each([
@@ -164,6 +168,26 @@ describe('capitalize', () => {
     ['α\u0345ρ', 'ΑΙρ'],
   ])('%j becomes %j', (text, expected) => {
     expect(capitalize(text)).toBe(expected);
+  });
+
+  it('builds no segmenter for a text that starts with two ASCII characters', () => {
+    const { Segmenter } = Intl;
+    let built = 0;
+    const counting = class extends Segmenter {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args);
+        built += 1;
+      }
+    };
+    Object.defineProperty(Intl, 'Segmenter', { value: counting, writable: true, configurable: true });
+    try {
+      expect([capitalize('save'), capitalize('x')]).toEqual(['Save', 'X']);
+      expect(built).toBe(0);
+      expect(capitalize('éclair')).toBe('Éclair');
+      expect(built).toBe(1);
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', { value: Segmenter, writable: true, configurable: true });
+    }
   });
 
   describe('without Intl.Segmenter', () => {

@@ -59,28 +59,6 @@ export function compressStringLength(text: string): string {
   return text.slice(0, splitsPair ? MAX_COMPRESSED_LENGTH - 1 : MAX_COMPRESSED_LENGTH);
 }
 
-let segmenter: Intl.Segmenter | undefined;
-let segmenterType: typeof Intl.Segmenter | undefined;
-
-/** The first user-perceived character: a grapheme cluster where the platform can segment, else a code point. */
-function firstCharacter(text: string): string {
-  const Segmenter = typeof Intl.Segmenter === 'function' ? Intl.Segmenter : undefined;
-  if (Segmenter === undefined) return String.fromCodePoint(text.codePointAt(0) ?? 0);
-  if (segmenterType !== Segmenter) {
-    segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
-    segmenterType = Segmenter;
-  }
-  for (const { segment } of segmenter!.segment(text)) return segment;
-  return '';
-}
-
-/** The first character in upper case, the rest unchanged. */
-export function capitalize(text: string): string {
-  if (text === '') return text;
-  const first = firstCharacter(text);
-  return first.toUpperCase() + text.slice(first.length);
-}
-
 /** The text as a decimal number, 0 when it is none (see isNumeric). */
 export function toDoubleOrZero(text: string): number {
   return parseDecimal(text) ?? 0;

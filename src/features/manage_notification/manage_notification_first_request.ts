@@ -4,7 +4,20 @@ import type { FirstRequest } from '../../core/network/first_request';
 
 export const MANAGE_NOTIFICATIONS_LIST_PATH = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
 
-/** The preferences as a first screen: their list leaves at hello. */
-export const MANAGE_NOTIFICATION_FIRST_SCREEN: { readonly firstRequest: FirstRequest } = {
+/** The texts the preferences screen shows. */
+export const MANAGE_NOTIFICATION_KEYS = [
+  'manage_notifications',
+  'save',
+  'enable_disable_notification',
+  'no_data_found',
+  'something_went_wrong_please_try',
+] as const;
+
+/** The preferences as a first screen: their list leaves at hello, their host texts are asked at the same time. */
+export const MANAGE_NOTIFICATION_FIRST_SCREEN: {
+  readonly firstRequest: FirstRequest;
+  readonly texts: readonly string[];
+} = {
   firstRequest: { path: MANAGE_NOTIFICATIONS_LIST_PATH },
+  texts: MANAGE_NOTIFICATION_KEYS,
 };

@@ -20,6 +20,6 @@ export class HbbTrackOrderIdServiceImpl implements HbbTrackOrderIdApiService {
   ): Promise<CommonResponse<HbbLeadStatusDetails>> {
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(leadDetailsPath(apiVersion)), payload, hbbLeadStatusDetailsFromJson);
+      .post(UrlUtils.getUrl(leadDetailsPath(apiVersion)), payload, hbbLeadStatusDetailsFromJson);
   }
 }

@@ -10,6 +10,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
+import { whenIdle } from '../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { textForm } from '../../../core/utils/json';
 import { lazyModule } from '../../../core/utils/lazy_module';
@@ -63,12 +64,15 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
   const apiVersion = apiVersionOf(props.arguments);
 
   useEffect(() => {
-    services.prefetch();
-    statusSheet.prefetch();
+    const cancelPrefetch = whenIdle(() => {
+      services.prefetch();
+      statusSheet.prefetch();
+    });
     AppSharedPreferences.getTitle().then(
       (t) => zv.isMounted() && setTitle(t),
       () => undefined,
     );
+    return cancelPrefetch;
   }, []);
 
   useCubitListener(cubit, (s: HbbLeadTrackOrderState) => {

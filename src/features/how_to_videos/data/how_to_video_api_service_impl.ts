@@ -13,10 +13,6 @@ export class HowToVideoApiServiceImpl implements HowToVideoApiService {
   ): Promise<CommonResponse<HowToVideosListResponse>> {
     return sl
       .get(DioClientToken)
-      .get(
-        await UrlUtils.getUrl(FAQ_VIDEOS_PATH),
-        howToVideosListFromJson,
-        videoListQuery(appSection, cardName),
-      );
+      .get(UrlUtils.getUrl(FAQ_VIDEOS_PATH), howToVideosListFromJson, videoListQuery(appSection, cardName));
   }
 }

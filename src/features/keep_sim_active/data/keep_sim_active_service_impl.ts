@@ -20,12 +20,12 @@ export class KeepSimActiveServiceImpl implements KeepSimActiveService {
   async getKeepSimActiveConfig(): Promise<CommonResponse<KeepSimActiveConfigModel>> {
     return sl
       .get(DioClientToken)
-      .get(await UrlUtils.getUrl(KEEP_SIM_ACTIVE_CONFIG_PATH), keepSimActiveConfigFromJson);
+      .get(UrlUtils.getUrl(KEEP_SIM_ACTIVE_CONFIG_PATH), keepSimActiveConfigFromJson);
   }
 
   async validateNumberApi(body: KeepSimValidateNumRequest): Promise<CommonResponse<KeepSimValidateNumModel>> {
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(KEEP_SIM_ACTIVE_VALIDATE_PATH), { ...body }, keepSimValidateNumFromJson);
+      .post(UrlUtils.getUrl(KEEP_SIM_ACTIVE_VALIDATE_PATH), { ...body }, keepSimValidateNumFromJson);
   }
 }

@@ -19,6 +19,7 @@ import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { AppColors } from '../../../core/configs/theme/app_theme';
+import { whenIdle } from '../../../core/platform/frame';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import { KeepSimActiveUsecaseToken, KeepSimValidateNumUsecaseToken } from '../domain/keep_sim_active_usecase';
@@ -99,9 +100,13 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
       () => undefined,
     );
     void readWalletName();
-    sl.get(ContactPickerToken).prefetch();
-    sheets.prefetch();
+    // Code only a tap needs follows the first frame, so its evaluation never delays it.
+    const cancelPrefetch = whenIdle(() => {
+      sl.get(ContactPickerToken).prefetch();
+      sheets.prefetch();
+    });
     return () => {
+      cancelPrefetch();
       for (const t of timers.current) clearTimeout(t);
     };
   }, []);

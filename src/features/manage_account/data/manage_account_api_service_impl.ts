@@ -18,7 +18,7 @@ export class ManageAccountApiServiceImpl implements ManageAccountApiService {
   ): Promise<CommonResponse<ManageAccountDataResponse>> {
     // The v3 menu offers adding an account; only a stored true asks for it.
     const path = params.allowAddAccount === true ? MANAGE_ACCOUNT_V3_PATH : MANAGE_ACCOUNT_V2_PATH;
-    return sl.get(DioClientToken).get(await UrlUtils.getUrl(path), manageAccountDataResponseFromJson, {
+    return sl.get(DioClientToken).get(UrlUtils.getUrl(path), manageAccountDataResponseFromJson, {
       siNumber: params.siNumber ?? null,
       userType: params.userType ?? null,
     });

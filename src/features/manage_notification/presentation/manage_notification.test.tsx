@@ -11,7 +11,7 @@ import type { ManageNotificationEntity } from '../domain/entities/manage_notific
 import type { UpdateNotificationListRequest } from '../domain/entities/update_notification_list_request';
 import { GetManageNotificationListCaseToken } from '../domain/get_manage_notification_list_case';
 import { UpdateNotificationListUseCaseToken } from '../domain/update_notification_list_usecase';
-import ManageNotification from './manage_notification';
+import ManageNotification, { firstLoad } from './manage_notification';
 
 const PREFS: ManageNotificationEntity = {
   categories: [
@@ -38,16 +38,21 @@ const PREFS: ManageNotificationEntity = {
 };
 
 let loads: Array<Result<ManageNotificationEntity>>;
+let calls: number;
 let saveAnswer: Result<ManageNotificationEntity>;
 let saved: UpdateNotificationListRequest[];
 
 beforeEach(() => {
   loads = [success(PREFS)];
+  calls = 0;
   saved = [];
   saveAnswer = success({ ...PREFS, status: true, message: 'Saved' });
   sl.reset();
   sl.registerSingleton(GetManageNotificationListCaseToken, {
-    call: async () => (loads.length > 1 ? loads.shift()! : loads[0]),
+    call: async () => {
+      calls += 1;
+      return loads.length > 1 ? loads.shift()! : loads[0];
+    },
   });
   sl.registerSingleton(UpdateNotificationListUseCaseToken, {
     call: async (request: UpdateNotificationListRequest) => {
@@ -179,5 +184,57 @@ describe('preferences screen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('switch', { name: 'Offers' })).toBeTruthy();
+  });
+
+  describe('as the first screen, its list loaded during start-up', () => {
+    it('draws the list at the first render, with no loader, and asks no second time', async () => {
+      await firstLoad();
+      open();
+      expect(screen.getByRole('switch', { name: 'Offers' })).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(2);
+      // The working copy is that answer: an edit is saved from it.
+      fireEvent.click(box('Received'));
+      save();
+      await waitFor(() => expect(saved).toHaveLength(1));
+      expect(saved[0].categories[1].enable).toBe(true);
+      expect(calls).toBe(1);
+    });
+
+    it('takes an answer still in flight instead of asking again', async () => {
+      let answer: (r: Result<ManageNotificationEntity>) => void = () => undefined;
+      sl.reset();
+      sl.registerSingleton(GetManageNotificationListCaseToken, {
+        call: () => {
+          calls += 1;
+          return new Promise<Result<ManageNotificationEntity>>((resolve) => {
+            answer = resolve;
+          });
+        },
+      });
+      const started = firstLoad();
+      open();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      answer(success(PREFS));
+      await started;
+      expect(await screen.findByRole('switch', { name: 'Offers' })).toBeTruthy();
+      expect(calls).toBe(1);
+    });
+
+    it('shows a failed first load with a retry that asks again, once', async () => {
+      loads = [failure('500', 'Internal server error'), success(PREFS)];
+      await firstLoad();
+      open();
+      expect(await screen.findByText('Internal server error')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('switch', { name: 'Offers' })).toBeTruthy();
+      expect(calls).toBe(2);
+      // A later visit asks for itself.
+      cleanup();
+      open();
+      expect(await screen.findByRole('switch', { name: 'Offers' })).toBeTruthy();
+      expect(calls).toBe(3);
+    });
   });
 });

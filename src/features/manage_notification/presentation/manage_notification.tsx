@@ -1,8 +1,8 @@
 import { AppColors } from '../../../core/configs/theme/app_theme';
 import '../../../common/views/zv_switch.css';
 import './manage_notification.css';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { capitalize } from '../../../common/helper/extensions';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { capitalize } from '../../../common/helper/capitalize';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
@@ -23,9 +23,11 @@ import type { NotificationCategoryEntity } from '../domain/entities/manage_notif
 import { updateNotificationListRequestOf } from '../domain/entities/update_notification_list_request';
 import { GetManageNotificationListCaseToken } from '../domain/get_manage_notification_list_case';
 import { UpdateNotificationListUseCaseToken } from '../domain/update_notification_list_usecase';
+import { MANAGE_NOTIFICATION_KEYS } from '../manage_notification_first_request';
 import { registerManageNotification } from '../manage_notification_registrations';
 import { switchCategory, tickSubCategory } from './category_editing';
 import {
+  firstNotificationPreferences,
   isManageNotificationLoading,
   type ManageNotificationEffect,
   ManageNotificationListCubit,
@@ -35,25 +37,25 @@ import { NotificationCategoryCard } from './notification_category_card';
 
 registerManageNotification();
 
-const KEYS = [
-  'manage_notifications',
-  'save',
-  'enable_disable_notification',
-  'no_data_found',
-  'something_went_wrong_please_try',
-] as const;
+/** The start-up's load of a first visit, run as soon as this code has arrived. */
+export const firstLoad = () =>
+  firstNotificationPreferences.start(() => sl.get(GetManageNotificationListCaseToken).call());
 
 const blank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 
 /** The kinds of notifications the user receives: switch whole categories or single sub-categories, then save. */
 export default function ManageNotification(props: { arguments?: ArgumentMap }) {
-  const zv = useZVState('ManageNotification', KEYS);
+  const zv = useZVState('ManageNotification', MANAGE_NOTIFICATION_KEYS);
   const cubit = useCubitInstance(() => new ManageNotificationListCubit());
   const state = useCubitState(cubit);
+  // A first visit can start with its list in (the start-up's load): the working copy starts from it.
+  const [early] = useState(() =>
+    cubit.state.type === 'DataLoaded' ? cubit.state.entity.categories : undefined,
+  );
   // The working copy that a save sends, edited as the user goes.
-  const [categories, setCategories] = useState<readonly NotificationCategoryEntity[]>([]);
-  const [expanded, setExpanded] = useState<readonly boolean[]>([]);
-  const isFirstLoad = useRef(true);
+  const [categories, setCategories] = useState<readonly NotificationCategoryEntity[]>(early ?? []);
+  const [expanded, setExpanded] = useState<readonly boolean[]>(() => (early ?? []).map(() => true));
+  const isFirstLoad = useRef(early === undefined);
   const working = useRef(categories);
   working.current = categories;
 
@@ -74,8 +76,8 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
     AlertHelper.showToast(errorText(effect.message, zv.text('something_went_wrong_please_try'))),
   );
 
-  useEffect(() => {
-    load();
+  useLayoutEffect(() => {
+    if (cubit.state.type === 'ManageNotificationListInitialState') load();
   }, []);
 
   const replace = (index: number, edit: (c: NotificationCategoryEntity) => NotificationCategoryEntity) =>

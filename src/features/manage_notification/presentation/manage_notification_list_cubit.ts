@@ -1,5 +1,7 @@
 import { Cubit } from '../../../common/utils/cubit';
 import type { UseCase } from '../../../core/usecase/usecase';
+import { FirstLoad } from '../../../core/utils/first_load';
+import type { Result } from '../../../core/utils/result';
 import type { ManageNotificationEntity } from '../domain/entities/manage_notification_entity';
 import type { UpdateNotificationListRequest } from '../domain/entities/update_notification_list_request';
 
@@ -22,19 +24,28 @@ export function isManageNotificationLoading(state: ManageNotificationListState):
   return state.type === 'UpdatingNotificationList';
 }
 
+/** The list of a first visit, loaded while the start-up runs. */
+export const firstNotificationPreferences = new FirstLoad<Result<ManageNotificationEntity>>();
+
+function loadedStateOf(result: Result<ManageNotificationEntity>): ManageNotificationListState {
+  return result.kind === 'Success'
+    ? { type: 'DataLoaded', entity: result.value }
+    : { type: 'FailureLoadData', message: result.error.message };
+}
+
 export class ManageNotificationListCubit extends Cubit<
   ManageNotificationListState,
   ManageNotificationEffect
 > {
   constructor() {
-    super({ type: 'ManageNotificationListInitialState' });
+    // A first visit whose answer came during start-up starts with it and draws once.
+    const early = firstNotificationPreferences.takeAnswer();
+    super(early ? loadedStateOf(early) : { type: 'ManageNotificationListInitialState' });
   }
 
   async getData(useCase: UseCase<ManageNotificationEntity>): Promise<void> {
     this.emit({ type: 'DataLoading' });
-    const result = await useCase.call();
-    if (result.kind === 'Success') this.emit({ type: 'DataLoaded', entity: result.value });
-    else this.emit({ type: 'FailureLoadData', message: result.error.message });
+    this.emit(loadedStateOf(await (firstNotificationPreferences.take() ?? useCase.call())));
   }
 
   /** Saves the edited list; a refusal (or an answer whose status is false) is a toast, and the edits stay. */

@@ -23,7 +23,7 @@ export class ManageServiceApiServiceImpl implements ManageServiceApiService {
   async getManageServiceData(query: ManageServiceQuery): Promise<CommonResponse<ManageServiceDataResponse>> {
     return sl
       .get(DioClientToken)
-      .get(await UrlUtils.getUrl(MANAGE_SERVICES_LIST_PATH), manageServiceDataResponseFromJson, {
+      .get(UrlUtils.getUrl(MANAGE_SERVICES_LIST_PATH), manageServiceDataResponseFromJson, {
         siNumber: query.siNumber,
       });
   }
@@ -31,7 +31,7 @@ export class ManageServiceApiServiceImpl implements ManageServiceApiService {
   async getUpdateService(request: UpdateServiceRequest): Promise<CommonResponse<UpdateServiceResponse>> {
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(DATA_MANAGER_UPDATE_PATH), { ...request }, updateServiceResponseFromJson);
+      .post(UrlUtils.getUrl(DATA_MANAGER_UPDATE_PATH), { ...request }, updateServiceResponseFromJson);
   }
 
   async getUpdateUserPreference(
@@ -39,6 +39,6 @@ export class ManageServiceApiServiceImpl implements ManageServiceApiService {
   ): Promise<CommonResponse<UpdateServiceResponse>> {
     return sl
       .get(DioClientToken)
-      .post(await UrlUtils.getUrl(DND_PREFERENCE_PATH), { ...request }, updateServiceResponseFromJson);
+      .post(UrlUtils.getUrl(DND_PREFERENCE_PATH), { ...request }, updateServiceResponseFromJson);
   }
 }

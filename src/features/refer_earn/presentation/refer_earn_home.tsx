@@ -1,4 +1,5 @@
 import type { ComponentType } from 'preact';
+import { whenIdle } from '../../../core/platform/frame';
 import './refer_earn.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
@@ -61,11 +62,15 @@ export default function ReferEarnHome() {
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
   const pages = useRef<HTMLDivElement>(null);
 
-  // Fetched after the first paint, so a swipe to it rarely waits.
-  useEffect(() => {
-    referralsDetails.prefetch();
-    referEarnFaqs.prefetch();
-  }, []);
+  // Fetched once the first frame is drawn and the page idle, so a swipe to it rarely waits.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        referralsDetails.prefetch();
+        referEarnFaqs.prefetch();
+      }),
+    [],
+  );
 
   const show = (index: number) => {
     setSelected(index);

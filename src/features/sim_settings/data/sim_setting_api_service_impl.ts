@@ -23,28 +23,28 @@ const client = () => sl.get(DioClientToken);
 
 export class SimSettingApiServiceImpl implements SimSettingApiService {
   async getPUKDetail(): Promise<CommonResponse<PUKDetailsResponse>> {
-    return client().get(await UrlUtils.getUrl(PUK_DETAILS_PATH), pukDetailsResponseFromJson);
+    return client().get(UrlUtils.getUrl(PUK_DETAILS_PATH), pukDetailsResponseFromJson);
   }
 
   async getSimUpgrade(serial: string): Promise<CommonResponse<SimUpgradeResponse>> {
-    return client().get(await UrlUtils.getUrl(SIM_UPGRADE_PATH), simUpgradeResponseFromJson, {
+    return client().get(UrlUtils.getUrl(SIM_UPGRADE_PATH), simUpgradeResponseFromJson, {
       simSerialNumber: serial,
     });
   }
 
   async getSimUpgradeSendOTP(): Promise<CommonResponse<SimUpgradeSentOTPResponse>> {
-    return client().get(await UrlUtils.getUrl(SEND_OTP_PATH), simUpgradeSentOTPResponseFromJson);
+    return client().get(UrlUtils.getUrl(SEND_OTP_PATH), simUpgradeSentOTPResponseFromJson);
   }
 
   async getSimUpgradeSwapReasonList(): Promise<CommonResponse<SimUpgradeSentOTPResponse>> {
-    return client().get(await UrlUtils.getUrl(SWAP_REASONS_PATH), simUpgradeSentOTPResponseFromJson);
+    return client().get(UrlUtils.getUrl(SWAP_REASONS_PATH), simUpgradeSentOTPResponseFromJson);
   }
 
   async simUpgradeSubmitUserDetail(
     request: SimUpgradeSubmitDetailsRequest,
   ): Promise<CommonResponse<SimUpgradeSentOTPResponse>> {
     return client().post(
-      await UrlUtils.getUrl(SUBMIT_DETAILS_PATH),
+      UrlUtils.getUrl(SUBMIT_DETAILS_PATH),
       request.toJson(),
       simUpgradeSentOTPResponseFromJson,
     );
@@ -54,7 +54,7 @@ export class SimSettingApiServiceImpl implements SimSettingApiService {
     request: SimUpgradeVerifyOTPRequest,
   ): Promise<CommonResponse<SimUpgradeSentOTPResponse>> {
     return client().post(
-      await UrlUtils.getUrl(VERIFY_OTP_PATH),
+      UrlUtils.getUrl(VERIFY_OTP_PATH),
       request.toJson(),
       simUpgradeSentOTPResponseFromJson,
     );

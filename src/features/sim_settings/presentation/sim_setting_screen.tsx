@@ -4,6 +4,7 @@ import { type ArgumentMap, Navigation } from '../../../common/helper/navigation'
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
+import { whenIdle } from '../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { SIM_SETTINGS_KEYS } from '../sim_settings_first_request';
 import { registerSimSettings } from '../sim_settings_registrations';
@@ -33,13 +34,13 @@ export default function SimSettingsScreen(props: { arguments?: ArgumentMap }) {
   const args = props.arguments;
 
   useEffect(() => {
-    if (listsUpgrade(args)) prefetchUpgradeScreens();
     AppSharedPreferences.getStringValue('phoneNumberLength').then(
       (v) => {
         phoneNumberLength.current = v;
       },
       () => undefined,
     );
+    return listsUpgrade(args) ? whenIdle(prefetchUpgradeScreens) : undefined;
   }, []);
 
   const push = Navigation.navigator;

@@ -8,7 +8,7 @@ import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
-import { ZVText } from '../../../common/views/zv_text';
+import { loadSanitizer, ZVText } from '../../../common/views/zv_text';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import {
@@ -27,8 +27,21 @@ registerSpamSafetyDashboard();
 /** The navigator's code arrives with the first tap on a link, not with the screen. */
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
-/** Run by the start-up as soon as this code has arrived, when the dashboard is the first screen. */
-export const firstLoad = () => firstSpamData.start(() => sl.get(GetSpamDataUseCaseToken).call());
+/** The headline is markup in every language: the sanitiser's code comes beside the data, not after the first frame. */
+const bringSanitizer = () =>
+  loadSanitizer().then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * Run by the start-up as soon as this code has arrived, when the dashboard is the first screen: the first render
+ * waits for the data and the sanitiser together, so the headline is in its first frame.
+ */
+export const firstLoad = () =>
+  Promise.all([firstSpamData.start(() => sl.get(GetSpamDataUseCaseToken).call()), bringSanitizer()]).then(
+    () => undefined,
+  );
 
 const KEYS = SAFETY_REPORT_KEYS;
 type Key = (typeof KEYS)[number];
@@ -146,6 +159,7 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   // Before the first paint: the request leaves a frame earlier. A first visit's answer may be the first state already.
   useLayoutEffect(() => {
     if (cubit.state.type === 'SafetySpamInitialState') load();
+    void bringSanitizer();
   }, []);
 
   const title = screenTitle(props.arguments, zv.text('spam_toolbar_text'));

@@ -17,12 +17,12 @@ export const VERIFY_OTP_PATH = '/daruzevodaz/africa/v1/common/verifyOtp';
 export const UPDATE_EMAIL_PATH = '/daruzevodaz/africa/v1/common/update-email';
 
 async function post(path: string, body: object): Promise<CommonResponse<SendOtpModel>> {
-  return sl.get(DioClientToken).post(await UrlUtils.getUrl(path), { ...body }, sendOtpModelFromJson);
+  return sl.get(DioClientToken).post(UrlUtils.getUrl(path), { ...body }, sendOtpModelFromJson);
 }
 
 export class MayProfileApiServiceImpl implements MayProfileApiService {
   async getProfileDetails(): Promise<CommonResponse<ProfileInfo>> {
-    return sl.get(DioClientToken).get(await UrlUtils.getUrl(VIEW_PROFILE_PATH), profileInfoFromJson);
+    return sl.get(DioClientToken).get(UrlUtils.getUrl(VIEW_PROFILE_PATH), profileInfoFromJson);
   }
 
   sendOtp(payload: SendOtpPayload): Promise<CommonResponse<SendOtpModel>> {

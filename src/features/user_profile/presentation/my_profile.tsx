@@ -10,7 +10,7 @@ import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
-import { afterFrame } from '../../../core/platform/frame';
+import { whenIdle } from '../../../core/platform/frame';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ProfileInfoEntity } from '../domain/entities/profile_entities';
@@ -85,9 +85,11 @@ export default function MyProfile() {
   const refreshProfile = () => cubit.getData(sl.get(GetMyProfileDetailsUseCaseToken));
 
   const onProfileArrived = (p: ProfileInfoEntity) => {
-    verifyEmailOtpModule.prefetch();
-    // Editing needs the field's code: it follows the profile once drawn.
-    afterFrame(() => emailFieldModule.prefetch());
+    // Editing and verifying need more code: it follows the profile once drawn.
+    whenIdle(() => {
+      emailFieldModule.prefetch();
+      verifyEmailOtpModule.prefetch();
+    });
     zv.logEvent(viewModel.profileEvent(p));
     const typed = emailTextNow.current;
     setEmailText(isReturnedFromOtp.current || typed === '' ? (p.email ?? '') : typed);

@@ -22,11 +22,7 @@ export class ScratchCardRechargeIdServiceImpl implements ScratchCardRechargeIdSe
   ): Promise<CommonResponse<ScratchCardRechargeResponse>> {
     return sl
       .get(DioClientToken)
-      .post(
-        await UrlUtils.getUrl(SCRATCH_CARD_RECHARGE_PATH),
-        { ...body },
-        scratchCardRechargeResponseFromJson,
-      );
+      .post(UrlUtils.getUrl(SCRATCH_CARD_RECHARGE_PATH), { ...body }, scratchCardRechargeResponseFromJson);
   }
 }
 

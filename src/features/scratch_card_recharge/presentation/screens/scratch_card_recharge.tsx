@@ -12,7 +12,7 @@ import { useZVState, ZVScreen } from '../../../../common/views/zv_state';
 import { ZVText } from '../../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../../common/views/zv_text_form_field';
 import { AppColors } from '../../../../core/configs/theme/app_theme';
-import { afterFrame } from '../../../../core/platform/frame';
+import { afterFrame, whenIdle } from '../../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../../core/storage/app_shared_preferences';
 import { lazyModule } from '../../../../core/utils/lazy_module';
 import { sl } from '../../../../core/utils/service_registry';
@@ -85,8 +85,12 @@ export default function ScratchCardRecharge() {
 
   // The numeric keyboard opens with the screen.
   useEffect(() => {
-    services.prefetch();
-    return afterFrame(() => focusNode.requestFocus());
+    const cancelPrefetch = whenIdle(() => services.prefetch());
+    const cancelFocus = afterFrame(() => focusNode.requestFocus());
+    return () => {
+      cancelPrefetch();
+      cancelFocus();
+    };
   }, []);
 
   useCubitEffect(cubit, (effect) => {
