@@ -1,15 +1,17 @@
-// Build step for the first screen: a preload list per route, read by a small classic script in the page's head (the
-// page policy allows no inline script), and compile hints on the chunks a first screen runs.
+// Build step for the first screen: the page's first script (a file in the page's head: the page policy allows no
+// inline script) says the bridge's hello and preloads the first route's files; compile hints go on the chunks a first
+// screen runs.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { isPlaceholder, routeScreens } from '../bench/route_screens.mjs';
 
-export const ROUTE_PRELOAD_FILE = 'assets/route_preload.js';
+export const FIRST_SCRIPT_FILE = 'assets/first_screen.js';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The start-up's own files and, for every built route, the files its screen needs beyond them (its chunk, the
- * chunks it imports, their CSS), from the bundle's import graph.
+ * The start-up's own files, the files every first screen fetches beside them (the usual texts and the client that
+ * sends a first request at hello) and, for every built route, the files its screen needs beyond the start-up's (its
+ * chunk, the chunks it imports, their CSS), from the bundle's import graph.
  * @param {Record<string, any>} bundle
  * @param {Map<string, string>} routes route → screen module
  */
@@ -51,10 +53,60 @@ export function firstScreenFiles(bundle, routes) {
   return { startup: [...startup], perRoute, texts: [...(english ? [english.fileName] : []), ...early] };
 }
 
-/** The classic script: the route from the fragment, then a preload for each of its files and the usual texts. */
-export function preloadScript(perRoute, texts, initialRoute) {
+/** At most this many texts from the host wait for the module (a start-up that never ends keeps no more). */
+export const EARLY_TEXTS_KEPT = 64;
+
+/**
+ * The bridge's hello, said by the page's first script to a native host (the objects it injects before any page
+ * script), so that the answer is in by the time the module's code has arrived. What the host sends meanwhile waits in
+ * `__zvEarlyBridge` for the module's transport (`src/core/platform/host_transport.ts`), which takes it once. A page in a
+ * frame, one whose module already listens, or one with no native host (the development host's frame) sends nothing.
+ */
+export const EARLY_HELLO = `(function () {
+  var w = window;
+  if (w.top !== w || w.__zvEarlyBridge) return;
+  var hello = ${JSON.stringify(JSON.stringify({ channel: 'tessaro', v: 1, hello: true }))};
+  var box = { texts: [] };
+  var keep = function (text) {
+    if (typeof text === 'string' && box.texts.length < ${EARLY_TEXTS_KEPT}) box.texts.push(text);
+  };
+  var android = w.tessaro;
+  var ios = w.webkit && w.webkit.messageHandlers && w.webkit.messageHandlers.tessaro;
+  if (android && typeof android.postMessage === 'function' && typeof android.addEventListener === 'function') {
+    box.kind = 'android';
+    box.listener = function (e) { keep(e.data); };
+    android.addEventListener('message', box.listener);
+    w.__zvEarlyBridge = box;
+    android.postMessage(hello);
+  } else if (ios && typeof ios.postMessage === 'function') {
+    box.kind = 'ios';
+    w.__zvEarlyBridge = box;
+    var reply = ios.postMessage(hello);
+    if (reply && typeof reply.then === 'function')
+      reply.then(function (text) { if (box.deliver) box.deliver(text); else keep(text); }, function () {});
+  }
+})();
+`;
+
+/**
+ * The page's first script: the hello, then a preload of the first route's files (from the fragment) and of the files
+ * every first screen fetches, beside the start-up chunks.
+ */
+export function firstScript(perRoute, texts, initialRoute) {
   const map = Object.fromEntries([...perRoute].map(([route, f]) => [route, [...f.js, ...f.css]]));
-  return `(function(){var m=${JSON.stringify(map)},t=${JSON.stringify(texts)},h=location.hash.replace(/^#/,'');try{h=decodeURIComponent(h)}catch(e){}var f=t.concat(m[(h||${JSON.stringify(initialRoute)}).toLowerCase()]||[]),b=document.currentScript.src,s={};for(var i=0;i<f.length;i++){if(s[f[i]])continue;s[f[i]]=1;var l=document.createElement('link');l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=new URL('../'+f[i],b).href;document.head.appendChild(l)}})();\n`;
+  return `${EARLY_HELLO}(function(){var m=${JSON.stringify(map)},t=${JSON.stringify(texts)},h=location.hash.replace(/^#/,'');try{h=decodeURIComponent(h)}catch(e){}var f=t.concat(m[(h||${JSON.stringify(initialRoute)}).toLowerCase()]||[]),d=document,b=d.currentScript.src,s={};for(var i=0;i<f.length;i++){if(s[f[i]])continue;s[f[i]]=1;var l=d.createElement('link');l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=new URL('../'+f[i],b).href;d.head.appendChild(l)}})();
+`;
+}
+
+/**
+ * The page's head with the first script before the module's: async, so that it waits neither for the style sheets
+ * nor for the module's code, and the hello leaves while the start-up chunks download.
+ * @param {string} html
+ */
+export function withFirstScript(html) {
+  const entry = html.search(/<script type="module"/);
+  if (entry < 0) throw new Error('index.html has no module script for the first script to precede');
+  return `${html.slice(0, entry)}<script async src="./${FIRST_SCRIPT_FILE}"></script>\n    ${html.slice(entry)}`;
 }
 
 /**
@@ -70,7 +122,7 @@ export function firstScreen(options) {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', attrs: { src: `./${ROUTE_PRELOAD_FILE}` }, injectTo: 'head' }],
+      handler: (html) => withFirstScript(html),
     },
     generateBundle(_options, bundle) {
       const { startup, perRoute, texts } = firstScreenFiles(bundle, routeScreens(options.routeTable));
@@ -79,8 +131,8 @@ export function firstScreen(options) {
       hinted = new Set([...startup, ...[...perRoute.values()].flatMap((f) => f.js)]);
       this.emitFile({
         type: 'asset',
-        fileName: ROUTE_PRELOAD_FILE,
-        source: preloadScript(perRoute, texts, options.initialRoute),
+        fileName: FIRST_SCRIPT_FILE,
+        source: firstScript(perRoute, texts, options.initialRoute),
       });
     },
     // On the written files: the build's own last steps still put code in front of a chunk's first line.

@@ -129,5 +129,6 @@ function showStartupError(root: HTMLElement, problem: StartupProblem): void {
 }
 
 const root = document.getElementById('app');
-labelStartupScreen();
+// The start-up's host calls leave first; naming the start-up screen (a stored preference, a texts chunk) can follow.
 if (root) main(root);
+labelStartupScreen();

@@ -57,7 +57,8 @@ export class HostChannel {
     this.nextId = options.firstId ?? 1 + Math.floor(Math.random() * 1_000_000_000);
     if (!transport) return;
     this.unlisten = transport.listen((text) => this.receive(text));
-    this.sayHello();
+    // The page's first script may have said hello already, and the answer may be in (the transport gives it first).
+    if (!this.ready) this.sayHello();
   }
 
   get hasHost(): boolean {

@@ -17,14 +17,51 @@ interface IosHandler {
   postMessage(text: string): Promise<unknown> | undefined;
 }
 
+/**
+ * What the page's first script (`assets/first_screen.js`, written by the build) leaves: it says the hello to a native
+ * host before the module's code has arrived and keeps what the host sends until the module listens.
+ */
+interface EarlyBridge {
+  kind?: 'android' | 'ios';
+  /** Texts from the host, in the order they came. */
+  texts?: string[];
+  /** Android: the first script's own listener, removed once the module listens. */
+  listener?: (event: { data: unknown }) => void;
+  /** iOS: where an answer to the early hello goes once the module listens. */
+  deliver?: (text: string) => void;
+  /** Set once the module listens: the texts have been handed over, and a late first script does nothing. */
+  taken?: boolean;
+}
+
 type HostWindow = Window & {
   tessaro?: AndroidListenerObject;
   webkit?: { messageHandlers?: { tessaro?: IosHandler } };
   tessaroReceive?: (text: string) => void;
+  __zvEarlyBridge?: EarlyBridge;
 };
 
+/**
+ * The texts the host sent to the first script's hello, taken once by the transport of that kind: the channel reads
+ * them first, as if they had just arrived. Marks the page as listening either way, so a first script that runs only
+ * now says nothing and keeps nothing.
+ */
+function takeEarlyTexts(win: HostWindow, kind: 'android' | 'ios'): { texts: string[]; early?: EarlyBridge } {
+  const early = win.__zvEarlyBridge;
+  if (!early || typeof early !== 'object') {
+    win.__zvEarlyBridge = { taken: true };
+    return { texts: [] };
+  }
+  if (early.taken || early.kind !== kind) {
+    early.taken = true;
+    return { texts: [] };
+  }
+  early.taken = true;
+  const texts = Array.isArray(early.texts) ? early.texts.splice(0) : [];
+  return { texts: texts.filter((t): t is string => typeof t === 'string'), early };
+}
+
 /** Android: the object a host injects with WebViewCompat.addWebMessageListener (main frame, our origin only). */
-function androidTransport(obj: AndroidListenerObject): HostTransport {
+function androidTransport(win: HostWindow, obj: AndroidListenerObject): HostTransport {
   return {
     kind: 'android',
     send: (text) => obj.postMessage(text),
@@ -34,6 +71,11 @@ function androidTransport(obj: AndroidListenerObject): HostTransport {
       };
       if (obj.addEventListener) {
         obj.addEventListener('message', cb);
+        // From now on the host's texts reach us directly: the first script's listener goes, and what it kept is read
+        // first (nothing can arrive in between: this runs in one go).
+        const { texts, early } = takeEarlyTexts(win, 'android');
+        if (early?.listener) obj.removeEventListener?.('message', early.listener);
+        for (const text of texts) onText(text);
         return () => obj.removeEventListener?.('message', cb);
       }
       obj.onmessage = cb;
@@ -59,6 +101,10 @@ function iosTransport(win: HostWindow, handler: IosHandler): HostTransport {
     listen(onText) {
       listeners.add(onText);
       win.tessaroReceive = deliver;
+      // The answer to the first script's hello may still be on its way: it comes here like any reply.
+      const { texts, early } = takeEarlyTexts(win, 'ios');
+      if (early) early.deliver = deliver;
+      for (const text of texts) onText(text);
       return () => listeners.delete(onText);
     },
   };
@@ -107,7 +153,7 @@ export function detectHostTransport(win: Window = window): HostTransport | undef
   // A native host shows the module as its main frame; in any frame the bridge objects are not the module's.
   const mainFrame = win.top === win;
   if (mainFrame && w.tessaro && typeof w.tessaro.postMessage === 'function')
-    return androidTransport(w.tessaro);
+    return androidTransport(w, w.tessaro);
   const ios = w.webkit?.messageHandlers?.tessaro;
   if (mainFrame && ios && typeof ios.postMessage === 'function') return iosTransport(w, ios);
   const origin = parentHostOrigin(win);

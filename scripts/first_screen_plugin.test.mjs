@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { HostChannel } from '../src/core/platform/host_channel';
+import { detectHostTransport } from '../src/core/platform/host_transport';
+import { EARLY_HELLO, EARLY_TEXTS_KEPT, withFirstScript } from './first_screen_plugin.mjs';
+
+const HELLO = '{"channel":"tessaro","v":1,"hello":true}';
+const HELLO_ANSWER = '{"channel":"tessaro","v":1,"hello":true,"methods":["get_udid"]}';
+
+/** A main frame with an Android host's injected object: what the page posts, and a way to send texts to the page. */
+function androidPage() {
+  /** @type {Set<(e: { data: unknown }) => void>} */
+  const listeners = new Set();
+  /** @type {string[]} */
+  const posted = [];
+  const tessaro = {
+    postMessage: (/** @type {string} */ text) => posted.push(text),
+    addEventListener: (/** @type {string} */ _t, /** @type {(e: { data: unknown }) => void} */ cb) =>
+      listeners.add(cb),
+    removeEventListener: (/** @type {string} */ _t, /** @type {(e: { data: unknown }) => void} */ cb) =>
+      listeners.delete(cb),
+  };
+  /** @type {Record<string, unknown>} */
+  const win = { tessaro, location: { search: '' } };
+  win.top = win;
+  win.parent = win;
+  const send = (/** @type {string} */ text) => {
+    for (const cb of [...listeners]) cb({ data: text });
+  };
+  return { win, posted, listeners, send };
+}
+
+/** A main frame with an iOS host's handler, whose replies the test settles by hand. */
+function iosPage() {
+  /** @type {Array<{ text: string, answer: (reply: string) => void }>} */
+  const posted = [];
+  const handler = {
+    postMessage: (/** @type {string} */ text) =>
+      new Promise((resolve) => {
+        posted.push({ text, answer: resolve });
+      }),
+  };
+  /** @type {Record<string, unknown>} */
+  const win = { webkit: { messageHandlers: { tessaro: handler } }, location: { search: '' } };
+  win.top = win;
+  win.parent = win;
+  return { win, posted };
+}
+
+const runFirstScript = (/** @type {unknown} */ win) => new Function('window', EARLY_HELLO)(win);
+const openChannel = (/** @type {unknown} */ win) =>
+  new HostChannel(detectHostTransport(/** @type {Window} */ (win)), { timeoutMs: 1000, firstId: 1 });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const methodsOf = (/** @type {string[]} */ texts) => texts.map((t) => JSON.parse(t).method ?? 'hello');
+
+describe("the page's first script and the module's bridge", () => {
+  it('Android: the hello answered before the module listens makes the channel ready at once, with no second hello', async () => {
+    const page = androidPage();
+    runFirstScript(page.win);
+    expect(page.posted).toEqual([HELLO]);
+    page.send(HELLO_ANSWER);
+    const channel = openChannel(page.win);
+    // The first script's listener is gone: the host's texts reach the module only, once each.
+    expect(page.listeners.size).toBe(1);
+    const udid = channel.invoke('get_udid');
+    expect(methodsOf(page.posted)).toEqual(['hello', 'get_udid']);
+    expect(channel.supports('get_udid')).toBe(true);
+    page.send('{"channel":"tessaro","id":1,"result":"udid-1"}');
+    await expect(udid).resolves.toBe('udid-1');
+    expect(/** @type {any} */ (page.win).__zvEarlyBridge.texts).toEqual([]);
+    channel.dispose();
+  });
+
+  it('Android: a hello still unanswered when the module listens is said again, and the late answer still counts', async () => {
+    const page = androidPage();
+    runFirstScript(page.win);
+    const channel = openChannel(page.win);
+    const udid = channel.invoke('get_udid');
+    expect(methodsOf(page.posted)).toEqual(['hello', 'hello']);
+    page.send(HELLO_ANSWER);
+    expect(methodsOf(page.posted)).toEqual(['hello', 'hello', 'get_udid']);
+    page.send(HELLO_ANSWER);
+    page.send('{"channel":"tessaro","id":1,"result":"udid-1"}');
+    await expect(udid).resolves.toBe('udid-1');
+    expect(methodsOf(page.posted).filter((m) => m === 'get_udid')).toHaveLength(1);
+    channel.dispose();
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'iOS: the reply to the first hello %s the module listens makes the channel ready',
+    async (_when, before) => {
+      const page = iosPage();
+      runFirstScript(page.win);
+      expect(page.posted.map((p) => p.text)).toEqual([HELLO]);
+      if (before) {
+        page.posted[0].answer(HELLO_ANSWER);
+        await flush();
+      }
+      const channel = openChannel(page.win);
+      if (!before) {
+        page.posted[0].answer(HELLO_ANSWER);
+        await flush();
+      }
+      const udid = channel.invoke('get_udid');
+      const call = page.posted.find((p) => p.text.includes('"get_udid"'));
+      expect(call).toBeDefined();
+      call?.answer('{"channel":"tessaro","id":1,"result":"udid-1"}');
+      await expect(udid).resolves.toBe('udid-1');
+      channel.dispose();
+    },
+  );
+
+  it.each([
+    [
+      'a page in a frame',
+      () => {
+        const page = androidPage();
+        page.win.top = {};
+        return page;
+      },
+    ],
+    [
+      'a page whose module already listens',
+      () => {
+        const page = androidPage();
+        openChannel(page.win).dispose();
+        page.posted.length = 0;
+        return page;
+      },
+    ],
+    ['a page with no native host', () => ({ ...androidPage(), win: { top: null } })],
+  ])('says nothing and keeps nothing in %s', (_name, make) => {
+    const page = make();
+    if (page.win.top === null) page.win.top = page.win;
+    runFirstScript(page.win);
+    expect(page.posted).toEqual([]);
+    const box = /** @type {any} */ (page.win).__zvEarlyBridge;
+    expect(box === undefined || box.taken === true).toBe(true);
+  });
+
+  it('keeps a bounded number of texts for a module that never comes', () => {
+    const page = androidPage();
+    runFirstScript(page.win);
+    for (let i = 0; i < EARLY_TEXTS_KEPT + 10; i++) page.send(`{"channel":"tessaro","event":"e${i}"}`);
+    expect(/** @type {any} */ (page.win).__zvEarlyBridge.texts).toHaveLength(EARLY_TEXTS_KEPT);
+  });
+
+  it("goes first in the page's head, before the module's script", () => {
+    const html =
+      '<head><link rel="stylesheet" href="./a.css">\n<script type="module" crossorigin src="./assets/index.js"></script></head>';
+    const out = withFirstScript(html);
+    expect(out.indexOf('<script async src="./assets/first_screen.js"></script>')).toBeLessThan(
+      out.indexOf('<script type="module"'),
+    );
+    expect(() => withFirstScript('<head></head>')).toThrow();
+  });
+});
