@@ -72,6 +72,22 @@ describe('pictures from a server', () => {
   });
 });
 
+describe('animations', () => {
+  it.each([
+    ['bundled', 'assets/lottie_files/green_tick.json'],
+    ['from a server', 'https://cdn.example/a.json'],
+  ])(
+    '%s: the placeholder drawn by CSS while the player and the animation load, no picture fetched for it',
+    (_n, path) => {
+      const view = render(<ZVImage path={path} width={40} height={40} />);
+      expect(seen(view.container)).toEqual(['waiting']);
+      expect(view.container.querySelector('.zv-image-waiting')?.getAttribute('style')).toBe(
+        'width: 40px; height: 40px;',
+      );
+    },
+  );
+});
+
 describe('bundled pictures', () => {
   it('are drawn at once, without the placeholder first, sized without a style object', () => {
     const view = render(<ZVImage path="box_offer_icon.png" width={28} height={28} fit="cover" />);
