@@ -77,6 +77,9 @@ function boxOf(props: ZVImageProps, extra?: string): { class: string; style: str
   return { class: classes.join(' '), style: style.length > 0 ? style.join(';') : undefined };
 }
 
+const sizeOf = (props: { width?: number; height?: number }) =>
+  `width:${props.width ?? 100}px;height:${props.height ?? 100}px`;
+
 /** The placeholder picture itself: where a picture could not be loaded. */
 export function Placeholder(props: { width?: number; height?: number }) {
   return (
@@ -85,7 +88,7 @@ export function Placeholder(props: { width?: number; height?: number }) {
       alt=""
       aria-hidden="true"
       class="zv-image zv-image--contain"
-      style={`width:${props.width ?? 100}px;height:${props.height ?? 100}px`}
+      style={sizeOf(props)}
     />
   );
 }
@@ -95,41 +98,30 @@ export function Placeholder(props: { width?: number; height?: number }) {
  * first frame.
  */
 function Waiting(props: { width?: number; height?: number }) {
-  return (
-    <span
-      aria-hidden="true"
-      class="zv-image zv-image-waiting"
-      style={`width:${props.width ?? 100}px;height:${props.height ?? 100}px`}
-    />
-  );
+  return <span aria-hidden="true" class="zv-image zv-image-waiting" style={sizeOf(props)} />;
 }
 
-const WAITING = ['zv-image-waiting', 'zv-image-waiting--width', 'zv-image-waiting--height'];
 /** Addresses this page has drawn: another view of one is drawn without the placeholder under it. */
 const drawn = new Set<string>();
 
-/** Takes the placeholder from under a picture that has come, on the element itself: nothing renders again. */
-function uncover(src: string, img: HTMLImageElement): void {
-  drawn.add(src);
-  img.classList.remove(...WAITING);
-}
-
 /**
- * A picture from a server: one plain image over the placeholder drawn by CSS, taken away when the picture has come
- * (so the picture's transparent parts do not show it). One that cannot be loaded gives way to the placeholder.
+ * One plain image. A bundled one is there, so it is drawn at once. One from a server (`wait`) lies over the
+ * placeholder drawn by CSS, which its load event takes away on the element itself (so nothing renders again, and
+ * the picture's transparent parts do not show it). A raster or network picture that cannot be loaded gives way to
+ * the placeholder; a bundled vector one is a failure of that picture only.
  */
-function NetworkPicture(props: ZVImageProps & { src: string }) {
+function Picture(props: ZVImageProps & { src: string; wait?: boolean; vector?: boolean }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const src = props.src;
   if (failed === src) return <Placeholder width={props.width} height={props.height} />;
-  const waiting = !drawn.has(src);
+  const waiting = props.wait && !drawn.has(src);
   let extra: string | undefined;
   if (waiting) {
-    extra = WAITING[0];
+    extra = 'zv-image-waiting';
     // A picture without a size has none until it comes: the placeholder's box meanwhile.
     if (props.width === undefined && props.fit !== 'fitWidth' && props.fit !== 'fill')
-      extra += ` ${WAITING[1]}`;
-    if (props.height === undefined) extra += ` ${WAITING[2]}`;
+      extra += ' zv-image-waiting--width';
+    if (props.height === undefined) extra += ' zv-image-waiting--height';
   }
   const box = boxOf(props, extra);
   const alt = props.alt ?? '';
@@ -143,38 +135,18 @@ function NetworkPicture(props: ZVImageProps & { src: string }) {
       class={box.class}
       style={box.style}
       decoding="async"
-      onLoad={waiting ? (e) => uncover(src, e.currentTarget) : undefined}
-      onError={() => setFailed(src)}
-    />
-  );
-}
-
-/**
- * A picture of the module's own: it is there, so it is drawn at once. A raster one that is missing after all gives
- * way to the placeholder; a vector one is a failure of that picture only.
- */
-function AssetPicture(props: ZVImageProps & { src: string; vector?: boolean }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const src = props.src;
-  if (failed === src) return <Placeholder width={props.width} height={props.height} />;
-  const alt = props.alt ?? '';
-  const box = boxOf(props);
-  return (
-    <img
-      src={src}
-      alt={alt}
-      aria-hidden={alt ? undefined : 'true'}
-      class={box.class}
-      style={box.style}
-      decoding="async"
+      onLoad={
+        waiting
+          ? (e) => {
+              drawn.add(src);
+              const img = e.currentTarget;
+              img.className = img.className.replace(/ zv-image-waiting\S*/g, '');
+            }
+          : undefined
+      }
       onError={props.vector ? undefined : () => setFailed(src)}
     />
   );
-}
-
-/** A mask's address inside `url("...")`: the characters that would end it, escaped. */
-function maskUrl(src: string): string {
-  return `url("${src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
 }
 
 /**
@@ -182,18 +154,13 @@ function maskUrl(src: string): string {
  * fetches a mask only with CORS; a hidden probe, fetched the same way, tells when the server refuses it (or the
  * picture is missing), and the plain picture is shown instead, untinted, with its placeholder when it fails too.
  */
-function Tint(props: ZVImageProps & { src: string; network: boolean }) {
+function Tint(props: ZVImageProps & { src: string; wait: boolean }) {
   const [refused, setRefused] = useState<string | undefined>(undefined);
   const src = props.src;
-  if (refused === src) {
-    return props.network ? (
-      <NetworkPicture {...props} color={undefined} />
-    ) : (
-      <AssetPicture {...props} color={undefined} />
-    );
-  }
+  if (refused === src) return <Picture {...props} color={undefined} />;
   const box = boxOf(props, props.fit === 'cover' ? 'zv-tint zv-tint--cover' : 'zv-tint');
-  const mask = maskUrl(src);
+  // The characters that would end `url("...")` escaped.
+  const mask = `url("${src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
   // On the element itself, so a relative address is taken from the page, not from the style sheet.
   const style = `${box.style ? `${box.style};` : ''}background-color:${props.color};-webkit-mask-image:${mask};mask-image:${mask}`;
   return (
@@ -236,17 +203,13 @@ export function ZVImage(props: ZVImageProps) {
     case 'networkSvg':
       // A vector picture drawn by <img> runs no script and needs no CORS; the browser's cache keeps it. Tints are
       // for raster pictures only.
-      return <NetworkPicture {...props} color={undefined} src={src} />;
+      return <Picture {...props} color={undefined} src={src} wait />;
     case 'assetSvg':
-      return <AssetPicture {...props} color={undefined} src={src} vector />;
+      return <Picture {...props} color={undefined} src={src} vector />;
     case 'networkRaster':
-      return props.color ? <Tint {...props} src={src} network /> : <NetworkPicture {...props} src={src} />;
+      return props.color ? <Tint {...props} src={src} wait /> : <Picture {...props} src={src} wait />;
     case 'assetRaster':
-      return props.color ? (
-        <Tint {...props} src={src} network={false} />
-      ) : (
-        <AssetPicture {...props} src={src} />
-      );
+      return props.color ? <Tint {...props} src={src} wait={false} /> : <Picture {...props} src={src} />;
     default: {
       const _exhaustive: never = kind;
       return _exhaustive;

@@ -67,46 +67,44 @@ function looksOf(props: ZVTextProps, html: boolean): { classes: string; style: s
 export function ZVText(props: ZVTextProps) {
   const text = props.text ?? '';
   const html = hasHtml(text);
-  // A plain text and a markup text are different elements: turning one into the other in place would clear the
-  // markup with `innerHTML = ''`, which the page's Trusted Types policy refuses. A plain one, by far the most, is
-  // drawn with no hook and no effect of its own.
-  if (html) return <MarkupText key="html" {...props} text={text} />;
-  const Tag = props.as ?? 'div';
-  const { classes, style } = looksOf(props, false);
-  return (
-    <Tag key="plain" id={props.id} class={classes} style={style}>
-      {text}
-    </Tag>
-  );
-}
-
-function MarkupText(props: ZVTextProps & { text: string }) {
   const sanitizer = sanitizerModule.current;
   const [, setReady] = useState(sanitizer !== undefined);
   useEffect(() => {
     // Also when another text loaded the sanitiser between this render and this effect: redraw with it.
-    let live = true;
-    loadSanitizer().then(
-      () => live && setReady(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (html) {
+      let live = true;
+      loadSanitizer().then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }
+  }, [html]);
   const Tag = props.as ?? 'div';
-  const { classes, style } = looksOf(props, true);
+  const { classes, style } = looksOf(props, html);
+  // A plain text and a markup text are different elements: turning one into the other in place would clear the
+  // markup with `innerHTML = ''`, which the page's Trusted Types policy refuses.
+  if (!html) {
+    return (
+      <Tag key="plain" id={props.id} class={classes} style={style}>
+        {text}
+      </Tag>
+    );
+  }
   if (!sanitizer) {
-    return <Tag id={props.id} class={classes} style={style} aria-busy="true" />;
+    return <Tag key="html" id={props.id} class={classes} style={style} aria-busy="true" />;
   }
   return (
     <Tag
+      key="html"
       id={props.id}
       class={`${classes} zv-html`}
       style={style}
       // Preact types the sink as text; the DOM takes the TrustedHTML the page's policy asks for.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink, fed only by the sanitiser
-      dangerouslySetInnerHTML={{ __html: sanitizer(props.text) as string }}
+      dangerouslySetInnerHTML={{ __html: sanitizer(text) as string }}
     />
   );
 }
