@@ -66,7 +66,7 @@ test.describe('pictures from a server that sends no CORS headers', () => {
     const banner = `${other.origin}/module/assets/images/offer_empty_icon.png`;
     await sandboxState(request, user, 'bestOffers', { iconUri: banner });
     const frame = await openModule(page, { route: '/eventbestoffers', user });
-    const picture = frame.locator(`.zv-offers__banner img[src="${banner}"]:not(.zv-image--pending)`);
+    const picture = frame.locator(`.zv-offers__banner img[src="${banner}"]:not(.zv-image--probe)`);
     await expect(picture).toBeVisible();
     await expect
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))

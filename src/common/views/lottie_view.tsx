@@ -56,18 +56,13 @@ export function LottieView(props: LottieViewProps) {
       anim?.destroy();
     };
   }, [props.src, props.loop, props.fit]);
-  const size = {
-    width: props.width ? `${props.width}px` : undefined,
-    height: props.height ? `${props.height}px` : undefined,
-  };
+  const size: string[] = [];
+  if (props.width) size.push(`width:${props.width}px`);
+  if (props.height) size.push(`height:${props.height}px`);
   return (
-    <div
-      class="zv-lottie"
-      style={{ ...size, position: 'relative', display: 'inline-block' }}
-      aria-hidden="true"
-    >
-      {!loaded && <div style={{ position: 'absolute', inset: 0 }}>{props.placeholder}</div>}
-      <div ref={host} style={{ width: '100%', height: '100%' }} />
+    <div class="zv-lottie" style={size.length > 0 ? size.join(';') : undefined} aria-hidden="true">
+      {!loaded && <div class="zv-lottie__placeholder">{props.placeholder}</div>}
+      <div ref={host} class="zv-lottie__stage" />
     </div>
   );
 }

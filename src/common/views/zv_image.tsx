@@ -77,6 +77,10 @@ function boxOf(props: ZVImageProps, extra?: string): { class: string; style: str
   return { class: classes.join(' '), style: style.length > 0 ? style.join(';') : undefined };
 }
 
+const sizeOf = (props: { width?: number; height?: number }) =>
+  `width:${props.width ?? 100}px;height:${props.height ?? 100}px`;
+
+/** The placeholder picture itself: where a picture could not be loaded. */
 export function Placeholder(props: { width?: number; height?: number }) {
   return (
     <img
@@ -84,93 +88,98 @@ export function Placeholder(props: { width?: number; height?: number }) {
       alt=""
       aria-hidden="true"
       class="zv-image zv-image--contain"
-      style={`width:${props.width ?? 100}px;height:${props.height ?? 100}px`}
+      style={sizeOf(props)}
     />
   );
 }
 
-function Picture(
-  props: ZVImageProps & { src: string; onError?: () => void; onLoad?: () => void; pending?: boolean },
-) {
+/**
+ * The placeholder's look drawn by CSS, while something loads: no picture of its own to fetch and parse before the
+ * first frame.
+ */
+function Waiting(props: { width?: number; height?: number }) {
+  return <span aria-hidden="true" class="zv-image zv-image-waiting" style={sizeOf(props)} />;
+}
+
+/** Addresses this page has drawn: another view of one is drawn without the placeholder under it. */
+const drawn = new Set<string>();
+
+/**
+ * One plain image. A bundled one is there, so it is drawn at once. One from a server (`wait`) lies over the
+ * placeholder drawn by CSS, which its load event takes away on the element itself (so nothing renders again, and
+ * the picture's transparent parts do not show it). A raster or network picture that cannot be loaded gives way to
+ * the placeholder; a bundled vector one is a failure of that picture only.
+ */
+function Picture(props: ZVImageProps & { src: string; wait?: boolean; vector?: boolean }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const src = props.src;
+  if (failed === src) return <Placeholder width={props.width} height={props.height} />;
+  const waiting = props.wait && !drawn.has(src);
+  let extra: string | undefined;
+  if (waiting) {
+    extra = 'zv-image-waiting';
+    // A picture without a size has none until it comes: the placeholder's box meanwhile.
+    if (props.width === undefined && props.fit !== 'fitWidth' && props.fit !== 'fill')
+      extra += ' zv-image-waiting--width';
+    if (props.height === undefined) extra += ' zv-image-waiting--height';
+  }
+  const box = boxOf(props, extra);
   const alt = props.alt ?? '';
-  const box = boxOf(props, props.pending ? 'zv-image--pending' : undefined);
   return (
     <img
-      src={props.src}
+      // A new address is a new element, which starts over its placeholder.
+      key={src}
+      src={src}
       alt={alt}
       aria-hidden={alt ? undefined : 'true'}
       class={box.class}
       style={box.style}
       decoding="async"
-      loading={props.pending ? 'lazy' : undefined}
-      onLoad={props.onLoad}
-      onError={props.onError}
+      onLoad={
+        waiting
+          ? (e) => {
+              drawn.add(src);
+              const img = e.currentTarget;
+              img.className = img.className.replace(/ zv-image-waiting\S*/g, '');
+            }
+          : undefined
+      }
+      onError={props.vector ? undefined : () => setFailed(src)}
     />
   );
 }
 
-/** A picture of the module's own: it is there, so it is drawn at once; one that is missing after all gives way. */
-function AssetPicture(props: ZVImageProps & { src: string }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (failed === props.src) return <Placeholder width={props.width} height={props.height} />;
+/**
+ * Tinting keeps the picture's shape and paints it in one colour: a CSS mask, drawn in the first render. A browser
+ * fetches a mask only with CORS; a hidden probe, fetched the same way, tells when the server refuses it (or the
+ * picture is missing), and the plain picture is shown instead, untinted, with its placeholder when it fails too.
+ */
+function Tint(props: ZVImageProps & { src: string; wait: boolean }) {
+  const [refused, setRefused] = useState<string | undefined>(undefined);
   const src = props.src;
-  return <Picture {...props} onError={() => setFailed(src)} />;
-}
-
-type Outcome = 'loading' | 'ok' | 'failed' | 'untinted';
-
-/** A network picture, or a tinted one: the placeholder while it loads and when it cannot be loaded. */
-function Raster(props: ZVImageProps & { src: string }) {
-  // The outcome belongs to one address: a new address starts loading again, and a cached picture whose load event
-  // comes before any effect is never reset behind it.
-  const [outcome, setOutcome] = useState<{ src: string; state: Outcome } | undefined>(undefined);
-  const state: Outcome = outcome?.src === props.src ? outcome.state : 'loading';
-  const src = props.src;
-  const settle = (next: Outcome) => setOutcome({ src, state: next });
-  const tinted = props.color !== undefined;
-
-  if (state === 'failed') return <Placeholder width={props.width} height={props.height} />;
-  // A tint is a CSS mask, which a browser fetches only with CORS: a server that does not allow it still gets its
-  // picture shown, untinted.
-  if (state === 'untinted') return <Raster {...props} color={undefined} />;
-  if (tinted && state === 'ok') return <Tint {...props} />;
+  if (refused === src) return <Picture {...props} color={undefined} />;
+  const box = boxOf(props, props.fit === 'cover' ? 'zv-tint zv-tint--cover' : 'zv-tint');
+  // The characters that would end `url("...")` escaped.
+  const mask = `url("${src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
+  // On the element itself, so a relative address is taken from the page, not from the style sheet.
+  const style = `${box.style ? `${box.style};` : ''}background-color:${props.color};-webkit-mask-image:${mask};mask-image:${mask}`;
   return (
     <>
-      {state === 'loading' && <Placeholder width={props.width} height={props.height} />}
-      {tinted ? (
-        <img
-          src={props.src}
-          alt=""
-          aria-hidden="true"
-          class="zv-image zv-image--pending"
-          crossOrigin="anonymous"
-          decoding="async"
-          onLoad={() => settle('ok')}
-          onError={() => settle('untinted')}
-        />
+      {props.alt ? (
+        <div key={src} role="img" aria-label={props.alt} class={box.class} style={style} />
       ) : (
-        <Picture
-          {...props}
-          pending={state !== 'ok'}
-          onLoad={() => settle('ok')}
-          onError={() => settle('failed')}
-        />
+        <div key={src} aria-hidden="true" class={box.class} style={style} />
       )}
+      <img
+        key={`${src} probe`}
+        src={src}
+        alt=""
+        aria-hidden="true"
+        class="zv-image zv-image--probe"
+        crossOrigin="anonymous"
+        onError={() => setRefused(src)}
+      />
     </>
-  );
-}
-
-/** Tinting keeps the picture's shape and paints it in one colour. */
-function Tint(props: ZVImageProps & { src: string }) {
-  const box = boxOf(props, props.fit === 'cover' ? 'zv-tint zv-tint--cover' : 'zv-tint');
-  const url = props.src.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
-  // On the element itself, so a relative address is taken from the page, not from the style sheet.
-  const mask = `url("${url}")`;
-  const style = `${box.style ? `${box.style};` : ''}background-color:${props.color};-webkit-mask-image:${mask};mask-image:${mask}`;
-  return props.alt ? (
-    <div role="img" aria-label={props.alt} class={box.class} style={style} />
-  ) : (
-    <div aria-hidden="true" class={box.class} style={style} />
   );
 }
 
@@ -179,37 +188,28 @@ export function ZVImage(props: ZVImageProps) {
   const { kind, src } = classifyImage(props.path ?? '');
   switch (kind) {
     case 'networkAnimation':
-      return (
-        <LottieView
-          src={src}
-          loop={props.repeat ?? true}
-          width={props.width}
-          height={props.height}
-          fit={props.fit}
-          placeholder={<Placeholder width={props.width} height={props.height} />}
-        />
-      );
     case 'assetAnimation':
       return (
         <LottieView
           src={src}
-          loop
+          // A bundled animation always loops.
+          loop={kind === 'assetAnimation' || (props.repeat ?? true)}
           width={props.width}
           height={props.height}
           fit={props.fit}
-          placeholder={<Placeholder width={props.width} height={props.height} />}
+          placeholder={<Waiting width={props.width} height={props.height} />}
         />
       );
     case 'networkSvg':
       // A vector picture drawn by <img> runs no script and needs no CORS; the browser's cache keeps it. Tints are
       // for raster pictures only.
-      return <Raster {...props} color={undefined} src={src} />;
+      return <Picture {...props} color={undefined} src={src} wait />;
     case 'assetSvg':
-      return <Picture {...props} src={src} />;
+      return <Picture {...props} color={undefined} src={src} vector />;
     case 'networkRaster':
-      return <Raster {...props} src={src} />;
+      return props.color ? <Tint {...props} src={src} wait /> : <Picture {...props} src={src} wait />;
     case 'assetRaster':
-      return props.color ? <Raster {...props} src={src} /> : <AssetPicture {...props} src={src} />;
+      return props.color ? <Tint {...props} src={src} wait={false} /> : <Picture {...props} src={src} />;
     default: {
       const _exhaustive: never = kind;
       return _exhaustive;
