@@ -142,7 +142,8 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('AppOffersScreen', KEYS);
   const cubit = useCubitInstance(() => new BestOfferCubit());
   const state = useCubitState(cubit);
-  const [lobType, setLobType] = useState<string | undefined>(undefined);
+  // Read once, in the first drawing: no second drawing of every card for a value only an empty list shows.
+  const [lobType] = useState(() => ZVUtility.instance.lobTypeNow);
 
   const load = () => {
     cubit.loadBestOffers(sl.get(GetBestOffersUseCaseToken));
@@ -150,10 +151,6 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
 
   // Before the first paint: the request leaves a frame earlier.
   useLayoutEffect(() => {
-    ZVUtility.instance.lobType.then(
-      (v) => zv.isMounted() && setLobType(v),
-      () => undefined,
-    );
     // A first visit's answer may be the cubit's first state already.
     if (cubit.state.type !== 'BestOfferInitial') return;
     load();
