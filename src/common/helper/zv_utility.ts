@@ -50,11 +50,6 @@ export class ZVUtility {
     return AppSharedPreferences.getStringValue('lobType');
   }
 
-  /** The line of business now, for a first drawing (the preferences answer from memory). */
-  get lobTypeNow(): string | undefined {
-    return AppSharedPreferences.stringValueNow('lobType');
-  }
-
   get userWalletName(): Promise<string | undefined> {
     return AppSharedPreferences.getStringValue('serviceFirstName');
   }

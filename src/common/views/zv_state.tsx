@@ -123,11 +123,7 @@ export function ZVScreen(props: { loading: boolean; children: ComponentChildren;
   const loading = props.loading;
   // After every drawing: the children may have changed while loading. In the app bar only the back arrow (and
   // the title, which nothing presses) stays: its actions (a Save) wait like the rest.
-  // A screen that is not loading and was not covered has nothing to undo: no query on each of its drawings.
-  const covered = useRef(false);
   useLayoutEffect(() => {
-    if (!loading && !covered.current) return;
-    covered.current = loading;
     for (const el of frame.current?.querySelectorAll<HTMLElement>(COVERED) ?? []) el.inert = loading;
   });
   return (
