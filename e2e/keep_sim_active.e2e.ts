@@ -277,11 +277,15 @@ test.describe('contacts picker', () => {
     const sheet = await openPicker(frame);
     const field = sheet.getByPlaceholder('Enter Name or Mobile Number');
     const rows = sheet.locator('.zv-contacts__row');
+    const clear = sheet.getByRole('button', { name: 'Clear' });
     await expect(rows).toHaveCount(BOOK.length);
     await shot(page, 'contacts-list');
     await expectNoSeriousA11yViolations(page);
+    // the clear image only while the field holds text
+    await expect(clear).toBeHidden();
 
     await field.fill('ALINE');
+    await expect(clear).toBeVisible();
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Aline Uwase');
     await field.fill('333 444');
@@ -305,9 +309,10 @@ test.describe('contacts picker', () => {
     await expect(rows.first()).toContainText('New number');
 
     // the clear image brings the whole book back
-    await sheet.getByRole('button', { name: 'Clear' }).click();
+    await clear.click();
     await expect(field).toHaveValue('');
     await expect(rows).toHaveCount(BOOK.length);
+    await expect(clear).toBeHidden();
 
     // a foreign contact is refused
     await field.fill('kenyan');

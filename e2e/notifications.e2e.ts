@@ -327,6 +327,25 @@ test.describe('notification inbox failures', () => {
     await expect(row(frame, 'Notification 1')).toBeVisible();
   });
 
+  test('a long page whose last notification is malformed ends in the error view, never in rows', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const seeds = Array.from({ length: 150 }, (_, i) => ({ id: 9007199254740993n + BigInt(i) }));
+    // A title that is a number: the whole page is refused, after its first rows were drawn from the first ones.
+    const items = [...seeds.map(stored), { ...stored({ id: 1 }), title: 7 }];
+    await sandboxState(request, user, 'notifications', { pageSize: 200, items });
+    const frame = await openInbox(page, user);
+    await expect(frame.getByRole('alert')).toContainText('Response parsing failed');
+    await expect(frame.locator('.zv-inbox-row')).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'CLEAR ALL' })).toHaveCount(0);
+    await setInbox(request, user, seeds, 200);
+    await frame.getByRole('button', { name: 'Retry' }).click();
+    await scrollListToEnd(frame);
+    await expect(row(frame, `Notification ${9007199254740993n + 149n}`)).toBeVisible();
+  });
+
   test('a failing further page is a toast; the list stays and pages again', async ({
     page,
     request,

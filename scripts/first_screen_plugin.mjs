@@ -7,6 +7,7 @@ import { isPlaceholder, routeScreens } from '../bench/route_screens.mjs';
 
 export const FIRST_SCRIPT_FILE = 'assets/first_screen.js';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const SCREEN_SERVICES = /(^|\/)[\w-]+_screen_services-[\w-]+\.js$/;
 
 /**
  * The start-up's own files, the files every first screen fetches beside them (the usual texts and the client that
@@ -41,6 +42,8 @@ export function firstScreenFiles(bundle, routes) {
     const chunk = chunks.find((c) => c.facadeModuleId === file);
     if (!chunk) continue;
     const js = walk(chunk.fileName, new Set());
+    // The services a screen calls at once but loads on its own (`*_screen_services`) come with its code.
+    for (const d of chunk.dynamicImports) if (SCREEN_SERVICES.test(d)) walk(d, js);
     perRoute.set(route, {
       js: [...js].filter((j) => !startup.has(j)),
       css: [...cssOf(js)].filter((f) => !startupCss.has(f)),

@@ -80,7 +80,6 @@ export class ContactBookModel {
   readonly avatarColor: string;
   private lowerName: string | undefined;
   private numbers: string | undefined;
-  private rowKey: string | undefined;
 
   constructor(fields: ContactBookFields) {
     this.firstName = fields.firstName ?? null;
@@ -113,12 +112,6 @@ export class ContactBookModel {
   get searchNumbers(): string {
     this.numbers ??= `${this.phoneNumber ?? ''}\n${this.displayNumber ?? ''}`;
     return this.numbers;
-  }
-
-  /** Names the entry among the others of a list; a typed number's entry never meets a contact's. */
-  get key(): string {
-    this.rowKey ??= `${this.isNewNumber || this.isSelf ? '+' : 'c'}:${this.lookupKey ?? this.displayNumber ?? ''}`;
-    return this.rowKey;
   }
 
   /** The number in its national form, as the caller's number field takes it. */

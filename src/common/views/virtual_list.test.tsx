@@ -77,6 +77,27 @@ describe('virtual list', () => {
     expect(shownIds()[0]).toBe(0);
   });
 
+  it('new items (a search) draw every row in view at once, with no gaps for a frame', async () => {
+    const list = (items: Row[]) => (
+      <div style={{ height: '600px' }}>
+        <VirtualList
+          items={items}
+          itemKey={(r) => r.id}
+          estimateSize={() => 50}
+          renderItem={(r) => `Row ${r.id}`}
+        />
+      </div>
+    );
+    const view = render(list(rows(2000)));
+    const inView = Math.ceil(window.innerHeight / 50);
+    await act(async () => {
+      view.rerender(list(rows(2000).map((r) => ({ id: r.id + 5000 }))));
+    });
+    const texts = screen.getAllByRole('listitem').map((li) => li.textContent);
+    for (let i = 0; i < inView; i++) expect(texts).toContain(`Row ${5000 + i}`);
+    expect(texts).not.toContain('Row 0');
+  });
+
   it('draws a row again only when its item or the drawing changes, not on every scroll', async () => {
     const { drawn, scrollTo } = mount(rows(200));
     await scrollTo(20);

@@ -92,8 +92,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
   const drawn = useRef(new Set<VirtualListKey>());
   const behind = useRef(false);
   const everDrawn = useRef(false);
-  const caughtUpOnce = useRef(false);
-  const catchUp = useRef<(() => void) | undefined>(undefined);
+  /** The next catch-up waits until the page is idle: after the first drawing and after new items. */
+  const idleCatchUp = useRef(true);
+  const lastItems = useRef(props.items);
+  const catchUp = useRef<{ readonly idle: boolean; readonly cancel: () => void } | undefined>(undefined);
   const [version, setVersion] = useState(0);
   // Draws again without anything measured having changed (rows that waited, a focus to move).
   const [, setTick] = useState(0);
@@ -125,6 +127,11 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     return { offset: el ? el.scrollTop : view.top, viewport: height, total: layoutRef.current.starts[n] };
   };
 
+  // New items (a search, a reload) draw the whole view at once, as the first drawing does: a few rows a frame would
+  // leave gaps in the new list. The margins around the view follow when the page is idle.
+  const newItems = lastItems.current !== items;
+  lastItems.current = items;
+  if (newItems) idleCatchUp.current = true;
   const focus = pendingFocus.current ?? focusedKey.current;
   const plan = planRows({
     layout,
@@ -134,7 +141,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     drawn: drawn.current,
     focusAt: focus === undefined ? -1 : layout.keys.indexOf(focus),
     rowsPerFrame,
-    firstDrawing: !everDrawn.current,
+    firstDrawing: !everDrawn.current || newItems,
     flinging: flinging.current,
   });
   const indices = plan.indices;
@@ -181,24 +188,33 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     const el = container.current;
     if (!el) return;
     drawn.current = measuring.follow();
+    // A catch-up waiting for the next frame gives way to the idle one new items ask for.
+    if (behind.current && idleCatchUp.current && catchUp.current?.idle === false) {
+      catchUp.current.cancel();
+      catchUp.current = undefined;
+    }
+    if (!behind.current) idleCatchUp.current = false;
     if (behind.current && catchUp.current === undefined) {
       const go = () => {
         catchUp.current = undefined;
         setTick((t) => t + 1);
       };
-      if (!caughtUpOnce.current) {
-        caughtUpOnce.current = true;
+      if (idleCatchUp.current) {
+        idleCatchUp.current = false;
         let cancelIdle: () => void = () => undefined;
         const frame = requestAnimationFrame(() => {
           cancelIdle = whenIdle(go);
         });
-        catchUp.current = () => {
-          cancelAnimationFrame(frame);
-          cancelIdle();
+        catchUp.current = {
+          idle: true,
+          cancel: () => {
+            cancelAnimationFrame(frame);
+            cancelIdle();
+          },
         };
       } else {
         const frame = requestAnimationFrame(go);
-        catchUp.current = () => cancelAnimationFrame(frame);
+        catchUp.current = { idle: false, cancel: () => cancelAnimationFrame(frame) };
       }
     }
     const pending = pendingFocus.current;
@@ -215,7 +231,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
 
   useEffect(
     () => () => {
-      catchUp.current?.();
+      catchUp.current?.cancel();
       clearTimeout(settleTimer.current);
     },
     [],

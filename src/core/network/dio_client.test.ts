@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { MethodChannelHelper } from '../bridge/method_channel';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap, JsonValue } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
 import { MountedLocalizations } from '../utils/mounted_localizations';
 import { DioClient } from './dio_client';
+import { longList } from './long_list';
 
 interface Sent {
   url: string;
@@ -306,5 +307,71 @@ describe('large answers', () => {
     const small = await client(() => json(answer(''))).dio.get('https://api.test/x', decodeName);
     expect(large.data).toBeUndefined();
     expect(large).toEqual(small);
+  });
+});
+
+describe('a long list read in pieces', () => {
+  /** A page of `n` titles under data.items, and what it decodes to. */
+  const page = (n: number, late = '', envelope = '"status":"success","responseCode":"200"') =>
+    `{${envelope},"data":{"items":[${[
+      ...Array.from({ length: n }, (_, i) => `{"id":${9007199254740993n + BigInt(i)},"title":"t${i}"}`),
+      ...(late ? [late] : []),
+    ].join(',')}],"next":"c"}}`;
+  const item = (e: JsonValue, i: number) => {
+    const r = JsonReader.of(e, `items[${i}]`);
+    return { id: r.int64('id'), title: r.text('title') };
+  };
+  const decodePage = (j: JsonMap) => {
+    const r = new JsonReader(j);
+    return { items: r.objectList('items', (x) => item(x.json, 0)) ?? [], next: r.text('next') };
+  };
+  type Page = ReturnType<typeof decodePage>;
+
+  async function both(body: string) {
+    const firsts: number[] = [];
+    const list = longList<Page, Page['items'][number]>(
+      {
+        key: 'items',
+        item,
+        withItems: (p, items) => ({ ...p, items: [...items] }),
+        first: 5,
+        onFirst: (items) => firsts.push(items.length),
+      },
+      { afterFirst: async () => undefined, between: async () => undefined, now: () => 0 },
+    );
+    const long = await client(() => json(body)).dio.get(
+      'https://api.test/x',
+      decodePage,
+      undefined,
+      undefined,
+      list,
+    );
+    const plain = await client(() => json(body)).dio.get('https://api.test/x', decodePage);
+    return { long, plain, firsts };
+  }
+
+  it.each([
+    ['a whole page', page(40), 1],
+    ['a page of no more than the first items', page(5), 0],
+    ['a later item of the wrong kind', page(40, '{"id":1,"title":7}'), 1],
+    ['a later item that is no object', page(40, '[]'), 1],
+    ['a later item with a key repeated with another value', page(40, '{"id":1,"title":"a","title":"b"}'), 1],
+    ['a text cut short after the list', page(40).slice(0, -2), 1],
+    ['an envelope of a failure', page(40, '', '"status":"failure","errorMsg":"Down"'), 1],
+    ['an envelope whose code is of the wrong kind', page(40, '', '"status":"success","responseCode":7'), 1],
+  ])(
+    '%s ends as it does without: the same envelope, the same data or failure',
+    async (_name, body, early) => {
+      const { long, plain, firsts } = await both(body);
+      expect(long).toEqual(plain);
+      expect(firsts).toHaveLength(early);
+    },
+  );
+
+  it('keeps the ids exact and the order of the items', async () => {
+    const { long } = await both(page(300));
+    expect(long.data?.items).toHaveLength(300);
+    expect(long.data?.items[299]).toEqual({ id: 9007199254741292n, title: 't299' });
+    expect(long.data?.next).toBe('c');
   });
 });

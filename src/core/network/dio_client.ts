@@ -24,6 +24,7 @@ import {
   TransportFailure,
 } from './http_types';
 import { AuthorizationInterceptor, LoggerInterceptor } from './interceptors';
+import type { LongList } from './long_list';
 import { buildQuery } from './url_utils';
 
 export interface DioClientOptions {
@@ -53,12 +54,15 @@ export class DioClient {
   /**
    * `url` may still be on its way (the host's API domain): the host's headers are asked for at the same time, so the
    * two bridge calls are in flight together. A URL that fails is thrown to the caller, as when it was awaited there.
+   * With `longList`, the answer's one long list is read in pieces and its first items are handed over first
+   * (`long_list.ts`); the outcome is the same as without.
    */
-  async get<T>(
+  async get<T, I = never>(
     url: string | Promise<string>,
     fromJson: FromJson<T>,
     queryParameters?: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
+    longList?: LongList<T, I>,
   ): Promise<CommonResponse<T>> {
     if (import.meta.env.DEV)
       debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
@@ -70,6 +74,15 @@ export class DioClient {
     try {
       const response = await (early?.response ??
         this.send('GET', resolved, query, undefined, signal, hostHeaders));
+      if (longList) {
+        const read = await longList.read(response.text);
+        if (read) {
+          const items = read.items;
+          return this.decodeEnvelope(withBody(response, read.envelope), (data) =>
+            longList.withItems(fromJson(data), items),
+          );
+        }
+      }
       return this.decodeEnvelope(response, fromJson);
     } catch (e) {
       if (e instanceof TransportFailure) {
@@ -269,24 +282,57 @@ export class DioClient {
         if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);
         throw new TransportFailure('connectionError', textOf(e), undefined, e);
       }
-      let data: JsonValue | string = text;
-      let isJson = false;
-      try {
-        data = parseJson(text);
-        isJson = true;
-      } catch {
-        // not JSON: keep the text
-      }
       const headers: Record<string, string> = {};
       res.headers.forEach((v, k) => {
         headers[k] = v;
       });
-      return { status: res.status, statusText: res.statusText, headers, data, isJson };
+      return responseOf(res.status, res.statusText, headers, text);
     } finally {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
+}
+
+/**
+ * An answer whose body is parsed when first read, not on arrival: a long list's answer is read in pieces instead
+ * (`readLongList`), and a first request's answer waits, unparsed, for the screen that takes it.
+ */
+function responseOf(
+  status: number,
+  statusText: string,
+  headers: Record<string, string>,
+  text: string,
+): HttpResponse {
+  let parsed: { data: JsonValue | string; isJson: boolean } | undefined;
+  const body = () => {
+    if (parsed) return parsed;
+    try {
+      parsed = { data: parseJson(text), isJson: true };
+    } catch {
+      // not JSON: keep the text
+      parsed = { data: text, isJson: false };
+    }
+    return parsed;
+  };
+  return {
+    status,
+    statusText,
+    headers,
+    text,
+    get data() {
+      return body().data;
+    },
+    get isJson() {
+      return body().isJson;
+    },
+  };
+}
+
+/** The same answer with its body already decoded. */
+function withBody(response: HttpResponse, data: JsonValue): HttpResponse {
+  const { status, statusText, headers, text } = response;
+  return { status, statusText, headers, text, data, isJson: true };
 }
 
 /** The host's headers for one request, asked for now; a failure is left to the interceptor that reads them. */

@@ -22,6 +22,8 @@ export interface HttpResponse {
   readonly status: number;
   readonly statusText: string;
   readonly headers: Record<string, string>;
+  /** The body as received. */
+  readonly text: string;
   /** The body decoded as JSON, or its raw text when it is not JSON. */
   readonly data: JsonValue | string;
   readonly isJson: boolean;

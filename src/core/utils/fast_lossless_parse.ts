@@ -38,7 +38,7 @@ const MARK = 1; // U+0001, written as the escape \u0001; a text that holds that 
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** Where the string that opens at `i` ends: the next quote not escaped by an odd run of backslashes (-1: never). */
-function stringEnd(text: string, i: number): number {
+export function stringEnd(text: string, i: number): number {
   let j = text.indexOf('"', i + 1);
   for (;;) {
     if (j < 0) return -1;

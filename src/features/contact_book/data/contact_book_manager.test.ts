@@ -97,6 +97,18 @@ describe('searching', () => {
     expect(search(q).map((c) => c.fullName)).toEqual(names);
   });
 
+  it('a list found before is searched within itself: the same entries as the whole book, among its own', () => {
+    const names = (list: readonly ContactBookModel[]) => list.map((c) => c.fullName);
+    const withA = search('al');
+    expect(names(searchEntries(withA, 'ali', undefined, 9))).toEqual(names(search('ali')));
+    expect(names(searchEntries(withA, 'uwase', undefined, 9))).toEqual(['Aline Uwase']);
+    expect(names(searchEntries(search('alice'), 'uwase', undefined, 9))).toEqual([]);
+    expect(names(searchEntries(searchEntries(withA, '', undefined, 9), 'mugisha', undefined, 9))).toEqual([]);
+    expect(searchEntries(search('jean'), '0788999', undefined, 9, appLocalizationsEn)[0].isNewNumber).toBe(
+      true,
+    );
+  });
+
   it('a number in no contact becomes one blue new-number entry; the own number a "Self" one', () => {
     const [fresh] = search('0788123000');
     expect(fresh).toMatchObject({

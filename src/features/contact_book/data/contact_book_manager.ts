@@ -7,9 +7,11 @@ import {
 import { PhoneNumberHelper } from '../../../common/helper/phone_number_helper';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import type { ContactsPlatform, DeviceContact } from '../../../core/platform/contacts_platform';
+import { afterFrame } from '../../../core/platform/frame';
 import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ContactBook } from '../domain/contact_book';
+import { ContactSearchIndex } from './contact_search_index';
 
 // Kept: ASCII letters and digits, the Latin-1 letters, "-", "." , "+" and space.
 const NAME_JUNK = /[^0-9A-Za-z\u00C0-\u00FF\-.+ ]/g;
@@ -54,8 +56,18 @@ export function entriesOf(
     }
   }
   const contacts = [...byKey.values()].sort(byName);
-  distinctLists.add(contacts);
+  indexed.set(contacts, { index: new ContactSearchIndex(contacts), positions: undefined });
   return { contacts, byKey };
+}
+
+/**
+ * Readies the search of a book as read (see entriesOf) once the next frame is drawn: the list the book fills is shown
+ * first, and the first keystroke finds the search ready.
+ */
+export function prepareSearch(book: readonly ContactBookModel[]): void {
+  const index = indexed.get(book)?.index;
+  if (!index) return;
+  afterFrame(() => setTimeout(() => index.prepare(), 0));
 }
 
 function dedupe(entries: ContactBookModel[], localLength: number): void {
@@ -79,8 +91,14 @@ function syntheticWords(texts: AppLocalizations | undefined) {
   };
 }
 
-/** Lists whose entries have distinct keys already (the address book as read): searching them needs no check. */
-const distinctLists = new WeakSet<readonly ContactBookModel[]>();
+/**
+ * The address book as read, and every list searched out of it, with its search index and its entries' positions
+ * there (none for the whole book). Their entries have distinct keys already: searching them needs no check.
+ */
+const indexed = new WeakMap<
+  readonly ContactBookModel[],
+  { readonly index: ContactSearchIndex; readonly positions: readonly number[] | undefined }
+>();
 
 /** The entries of `list` whose name (any case) or number holds the query, de-duplicated in list order. */
 export function searchEntries(
@@ -90,20 +108,32 @@ export function searchEntries(
   localLength: number,
   texts: AppLocalizations | undefined = MountedLocalizations.get(),
 ): ContactBookModel[] {
-  if (query === '') return [...list];
-  const lower = query.toLowerCase();
-  const out: ContactBookModel[] = [];
-  for (const entry of list) {
-    if (entry.searchName.includes(lower) || entry.searchNumbers.includes(query)) out.push(entry);
+  const known = indexed.get(list);
+  if (query === '') {
+    const all = [...list];
+    if (known) indexed.set(all, known);
+    return all;
   }
-  if (!distinctLists.has(list)) dedupe(out, localLength);
-  else distinctLists.add(out);
+  let out: ContactBookModel[];
+  if (known) {
+    const { index } = known;
+    const positions = index.positionsOf(query, known.positions);
+    out = positions.map((i) => index.entries[i]);
+    indexed.set(out, { index, positions });
+  } else {
+    const lower = query.toLowerCase();
+    out = [];
+    for (const entry of list) {
+      if (entry.searchName.includes(lower) || entry.searchNumbers.includes(query)) out.push(entry);
+    }
+    dedupe(out, localLength);
+  }
   if (out.length === 0 && DIGITS_AND_PLUS.test(query)) {
     const words = syntheticWords(texts);
     const own =
       loggedInNumber !== undefined &&
       PhoneNumberHelper.getPhoneNumberWithoutPrefixZero(query) === loggedInNumber;
-    out.push(
+    return [
       new ContactBookModel({
         phoneNumber: query,
         displayNumber: query,
@@ -112,7 +142,7 @@ export function searchEntries(
           ? { isSelf: true, firstName: words.self }
           : { isNewNumber: true, firstName: words.newWord, lastName: words.number }),
       }),
-    );
+    ];
   }
   return out;
 }
@@ -150,6 +180,7 @@ export class ContactBookManager implements ContactBook {
     const { contacts, byKey } = entriesOf(device, this.localLength());
     this.addressBookDictionary = byKey;
     this.contacts = contacts;
+    prepareSearch(contacts);
   }
 
   registerContactListener(): void {

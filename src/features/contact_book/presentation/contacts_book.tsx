@@ -8,7 +8,7 @@ import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_h
 import { SheetHandle, useModal } from '../../../common/views/messenger_store';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
-import { VirtualList } from '../../../common/views/virtual_list';
+import { VirtualList, type VirtualListKey } from '../../../common/views/virtual_list';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
@@ -81,8 +81,10 @@ export function rowsOf(
   return rows;
 }
 
-const rowKey = (row: ContactRow): string => {
-  if (row instanceof ContactBookModel) return row.key;
+// A contact row is known by its place in the list: a keystroke's matches are drawn into the rows already on screen
+// (new texts and colour) instead of new rows replacing them.
+const rowKey = (row: ContactRow, index: number): VirtualListKey => {
+  if (row instanceof ContactBookModel) return index;
   switch (row.kind) {
     case 'header':
       return `h:${row.section}`;
@@ -206,7 +208,7 @@ export function ContactsBook(props: ContactsBookProps) {
 
   const onChanged = (value: string) => {
     void cubit.searchContact(value);
-    if (hideClearIcon) setHideClearIcon(false);
+    setHideClearIcon(false);
     if (value === '') {
       void cubit.searchContact('');
       setHideClearIcon(true);
@@ -226,6 +228,8 @@ export function ContactsBook(props: ContactsBookProps) {
   };
   const chooseRef = useRef(choose);
   chooseRef.current = choose;
+  const closeRef = useRef(props.onClose);
+  closeRef.current = props.onClose;
 
   const textsKey = KEYS.map((k) => zv.text(k)).join('\u0000');
   const headerText = (key: 'recent_transaction' | 'select_a_contact') => zv.text(key);
@@ -303,7 +307,8 @@ export function ContactsBook(props: ContactsBookProps) {
     [textsKey],
   );
 
-  // Kept while the results change, so a keystroke redraws the list, not the field.
+  // Kept while the results change, so a keystroke redraws the list, not the field. The clear image is always there,
+  // hidden while the field is empty: showing it redraws nothing.
   const field = useMemo(
     () => (
       <ZVTextFormField
@@ -318,35 +323,39 @@ export function ContactsBook(props: ContactsBookProps) {
         contentPadding="10px 0"
         autovalidateMode="disabled"
         onChanged={onChanged}
-        suffix={
-          hideClearIcon ? undefined : (
-            <ZVImage path="assets/images/ic_cross_dark_gray.png" width={16} height={16} />
-          )
-        }
+        suffix={<ZVImage path="assets/images/ic_cross_dark_gray.png" width={16} height={16} />}
         suffixSize={24}
         suffixLabel={zv.text('clear')}
         onSuffixTap={clear}
       />
     ),
-    [hideClearIcon, textsKey],
+    [textsKey],
+  );
+
+  const closeLabel = zv.text('close');
+  const top = useMemo(
+    () => (
+      <div class="zv-contacts__top">
+        <ZVText as="h2" id={modal?.titleId} text={props.title} fontStyle="bold" fontSize={16} maxLines={2} />
+        <button
+          type="button"
+          class="zv-contacts__close"
+          aria-label={closeLabel}
+          onClick={() => closeRef.current()}
+        >
+          <ZVImage path="assets/images/ic_close_red.png" width={20} height={20} color={AppColors.black} />
+        </button>
+      </div>
+    ),
+    [modal?.titleId, props.title, closeLabel],
   );
 
   const errorKey = loaded?.errorKey ?? '';
   return (
     <div class="zv-contacts">
       <SheetHandle />
-      <div class="zv-contacts__top">
-        <ZVText as="h2" id={modal?.titleId} text={props.title} fontStyle="bold" fontSize={16} maxLines={2} />
-        <button
-          type="button"
-          class="zv-contacts__close"
-          aria-label={zv.text('close')}
-          onClick={() => props.onClose()}
-        >
-          <ZVImage path="assets/images/ic_close_red.png" width={20} height={20} color={AppColors.black} />
-        </button>
-      </div>
-      <div class="zv-contacts__search">
+      {top}
+      <div class={hideClearIcon ? 'zv-contacts__search zv-contacts__search--empty' : 'zv-contacts__search'}>
         {field}
         {errorKey !== '' && (
           <div class="zv-contacts__error" role="alert">

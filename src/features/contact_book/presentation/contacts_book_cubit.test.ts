@@ -118,6 +118,26 @@ describe('the picker', () => {
     expect(shape(cubit.state)).toEqual([['contacts', 'Ann', 2]]);
   });
 
+  it('waits for the own number only while it is being read; after that a keystroke shows its matches at once', async () => {
+    let answer: (n: string) => void = () => undefined;
+    const platform = new InMemoryContactsPlatform([person('Ann', '0788111222'), person('Bob', '0788333444')]);
+    const cubit = new ContactsBookCubit(
+      new ContactBookManager(platform, () => 9),
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    await cubit.init([]);
+    const own = cubit.searchContact('0788123456');
+    expect(shape(cubit.state)).toEqual([['contacts', 'Ann', 2]]);
+    answer('788123456');
+    await own;
+    expect(shape(cubit.state)).toEqual([['contacts', 'Self', 1]]);
+
+    const { cubit: opened } = setup([person('Ann', '0788111222'), person('Bob', '0788333444')]);
+    await opened.init([]);
+    void opened.searchContact('bo');
+    expect(shape(opened.state)).toEqual([['contacts', 'Bob', 1]]);
+  });
+
   it('without the permission the card stays under every search result', async () => {
     const { cubit } = setup([], false);
     await cubit.init([]);

@@ -86,12 +86,18 @@ export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffe
     this.recent = recentTransactions;
     this.loading = true;
     this.emit({ type: 'ContactsBookLoading' });
-    this.loggedInRead = this.loggedInNumber().then(
-      (n) => {
-        this.loggedIn = n;
-      },
-      () => undefined,
-    );
+    // Once read, a keystroke searches at once: its results and the field's own change are drawn together.
+    const read: Promise<void> = this.loggedInNumber()
+      .then(
+        (n) => {
+          this.loggedIn = n;
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (this.loggedInRead === read) this.loggedInRead = undefined;
+      });
+    this.loggedInRead = read;
     let readOk = true;
     try {
       this.granted = await this.book.requestPermissionAndFetchContacts();
@@ -150,9 +156,10 @@ export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffe
       return;
     }
     // The own number decides the synthetic entry; it is read once, when the picker opens.
-    if (this.loggedInRead) await this.loggedInRead;
-    this.loggedInRead = undefined;
-    if (search !== this.searches || this.loading) return;
+    if (this.loggedInRead) {
+      await this.loggedInRead;
+      if (search !== this.searches || this.loading) return;
+    }
     const base = this.narrowed && query.includes(this.narrowed.query) ? this.narrowed.matches : this.contacts;
     const results = this.book.searchContacts(base, query, this.loggedIn);
     const synthetic = results.length === 1 && (results[0].isNewNumber || results[0].isSelf);

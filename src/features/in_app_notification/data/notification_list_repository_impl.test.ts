@@ -84,6 +84,33 @@ describe('notification requests', () => {
   });
 });
 
+describe('a long page', () => {
+  const page = (late = '') =>
+    `{"status":"success","data":{"notifications":[${[
+      ...Array.from({ length: 60 }, (_, i) => `{"id":${9007199254740993n + BigInt(i)},"title":"N${i}"}`),
+      ...(late ? [late] : []),
+    ].join(',')}],"cursor":"20"}}`;
+
+  it.each([
+    ['a whole page', page()],
+    ['a page with a late item of the wrong kind', page('{"id":1,"read":"yes"}')],
+  ])('%s, read in pieces, is the page read whole; its first notifications come first', async (_n, body) => {
+    reply = body;
+    const firsts: Array<{ ids: bigint[]; more: number }> = [];
+    const inPieces = await repo.getNotifications({
+      first: { count: 24, take: (items, more) => firsts.push({ ids: items.map((n) => n.id), more }) },
+    });
+    expect(inPieces).toEqual(await repo.getNotifications({}));
+    expect(firsts).toEqual([
+      { ids: Array.from({ length: 24 }, (_, i) => 9007199254740993n + BigInt(i)), more: expect.any(Number) },
+    ]);
+    expect(sent.map((s) => s.url)).toEqual([
+      'https://api.test/daruzevodaz/africa/v1/notifications/allnotifications',
+      'https://api.test/daruzevodaz/africa/v1/notifications/allnotifications',
+    ]);
+  });
+});
+
 describe('repository rule', () => {
   it.each([
     [

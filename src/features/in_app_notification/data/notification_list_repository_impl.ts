@@ -5,19 +5,25 @@ import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_no
 import type {
   ClearAllRequest,
   InAppNotificationModifyRequest,
-  NotificationsQuery,
+  NotificationsPageRequest,
 } from '../domain/entities/notification_requests';
 import type { NotificationsDataEntity } from '../domain/entities/notifications_data_entity';
 import { NotificationListRepository } from '../domain/notification_list_repository';
 import { ClearAllDataToDomainMapper } from './mappers/clear_all_data_to_domain_mapper';
 import { InAppNotificationModifyMapper } from './mappers/in_app_notification_modify_mapper';
 import { NotificationsMapper } from './mappers/notifications_mapper';
+import type { NotificationItem } from './models/notifications_response';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 
 export class NotificationListRepositoryImpl extends NotificationListRepository {
-  getNotifications(query: NotificationsQuery): Promise<Result<NotificationsDataEntity>> {
+  getNotifications({ first, ...query }: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>> {
+    const early = first && {
+      count: first.count,
+      take: (items: readonly NotificationItem[], more: number) =>
+        first.take(NotificationsMapper.toItemEntities(items), more),
+    };
     return this.request(
-      () => sl.get(NotificationsApiServiceToken).getNotifications(query),
+      () => sl.get(NotificationsApiServiceToken).getNotifications(query, early),
       NotificationsMapper.toEntity,
     );
   }

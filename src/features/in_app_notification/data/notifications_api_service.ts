@@ -7,10 +7,17 @@ import type {
 } from '../domain/entities/notification_requests';
 import type { ClearAllData } from './models/clear_all_data';
 import type { InAppNotificationModifyModel } from './models/in_app_notification_modify_model';
-import type { NotificationsResponse } from './models/notifications_response';
+import type { NotificationItem, NotificationsResponse } from './models/notifications_response';
 
 export interface NotificationsApiService {
-  getNotifications(query: NotificationsQuery): Promise<CommonResponse<NotificationsResponse>>;
+  /** With `first`, a long page's first notifications go to `take` while the rest is read. */
+  getNotifications(
+    query: NotificationsQuery,
+    first?: {
+      readonly count: number;
+      readonly take: (items: readonly NotificationItem[], more: number) => void;
+    },
+  ): Promise<CommonResponse<NotificationsResponse>>;
   updateInAppNotification(
     body: InAppNotificationModifyRequest,
   ): Promise<CommonResponse<InAppNotificationModifyModel>>;

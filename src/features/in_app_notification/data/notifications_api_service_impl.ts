@@ -14,17 +14,34 @@ import {
   type InAppNotificationModifyModel,
   inAppNotificationModifyModelFromJson,
 } from './models/in_app_notification_modify_model';
-import { type NotificationsResponse, notificationsResponseFromJson } from './models/notifications_response';
+import {
+  type NotificationItem,
+  type NotificationsResponse,
+  notificationsLongList,
+  notificationsResponseFromJson,
+} from './models/notifications_response';
 import type { NotificationsApiService } from './notifications_api_service';
 
 export const MODIFY_NOTIFICATION_PATH = '/daruzevodaz/africa/v1/notification/modify';
 export const CLEAR_ALL_NOTIFICATIONS_PATH = '/daruzevodaz/africa/v1/notification/clear-all';
 
 export class NotificationsApiServiceImpl implements NotificationsApiService {
-  async getNotifications(query: NotificationsQuery): Promise<CommonResponse<NotificationsResponse>> {
+  async getNotifications(
+    query: NotificationsQuery,
+    first?: {
+      readonly count: number;
+      readonly take: (items: readonly NotificationItem[], more: number) => void;
+    },
+  ): Promise<CommonResponse<NotificationsResponse>> {
     return sl
       .get(DioClientToken)
-      .get(UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH), notificationsResponseFromJson, query);
+      .get(
+        UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH),
+        notificationsResponseFromJson,
+        query,
+        undefined,
+        first && notificationsLongList(first.count, first.take),
+      );
   }
 
   async updateInAppNotification(

@@ -6,12 +6,12 @@ import type { InAppNotificationModifyEntity } from './entities/in_app_notificati
 import type {
   ClearAllRequest,
   InAppNotificationModifyRequest,
-  NotificationsQuery,
+  NotificationsPageRequest,
 } from './entities/notification_requests';
 import type { NotificationsDataEntity } from './entities/notifications_data_entity';
 
 export abstract class NotificationListRepository extends ZVBaseRepo {
-  abstract getNotifications(query: NotificationsQuery): Promise<Result<NotificationsDataEntity>>;
+  abstract getNotifications(request: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>>;
   abstract updateInAppNotification(
     body: InAppNotificationModifyRequest,
   ): Promise<Result<InAppNotificationModifyEntity>>;

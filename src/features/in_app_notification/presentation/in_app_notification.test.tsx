@@ -11,6 +11,7 @@ import { fakeHost, ok } from '../../../test_support/fake_host';
 import { ClearNotificationsUseCaseToken } from '../domain/clear_notifications_usecase';
 import type {
   InAppNotificationModifyRequest,
+  NotificationsPageRequest,
   NotificationsQuery,
 } from '../domain/entities/notification_requests';
 import type {
@@ -61,7 +62,7 @@ beforeEach(() => {
   clearAnswer = success({});
   sl.reset();
   sl.registerSingleton(GetNotificationsUseCaseToken, {
-    call: async (query: NotificationsQuery = {}) => {
+    call: async ({ first: _first, ...query }: NotificationsPageRequest = {}) => {
       queries.push(query);
       return pages.length > 1 ? pages.shift()! : pages[0];
     },

@@ -1,6 +1,6 @@
 import { lazyModule } from '../../../core/utils/lazy_module';
 import './in_app_notification.css';
-import { useCallback, useEffect, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackHandler } from '../../../common/helper/navigation';
 import { sprintf } from '../../../common/helper/string_format';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -15,16 +15,17 @@ import { ZVText } from '../../../common/views/zv_text';
 import { logger } from '../../../core/logging/logger';
 import type { UseCase, UseCaseParams } from '../../../core/usecase/usecase';
 import { failure } from '../../../core/utils/result';
-import type { InAppNotificationUseCases } from '../in_app_notification_registrations';
+import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
 import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
 import { NotificationRow, useRowGestures } from './notification_row';
 
 /**
  * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
- * first frame is the loader, and the start-up is already fetching the client for the inbox's first request.
+ * first frame is the loader, and the start-up is already fetching the client for the inbox's first request. The
+ * build preloads them with the screen's code, so the first page's answer does not wait for a second download.
  */
-const services = lazyModule(() => import('../in_app_notification_registrations'), {
+const services = lazyModule(() => import('../in_app_notification_screen_services'), {
   pick: (m) => {
     m.registerInAppNotification();
     return m.inAppNotificationUseCases;
@@ -70,9 +71,12 @@ const KEYS = [
 export const LOAD_MORE_EXTENT_PX = 200;
 const CHIP_HEIGHT = 44;
 const ROW_HEIGHT = 72;
+/** New rows drawn in one frame while scrolling: few enough that a slow phone's frame stays short. */
+const ROWS_PER_FRAME = 4;
 
 const rowKey = (row: InboxRow) => row.key;
-const rowSize = (row: InboxRow) => (row.kind === 'chip' ? CHIP_HEIGHT : ROW_HEIGHT);
+const rowSize = (row: InboxRow) =>
+  row.kind === 'chip' ? CHIP_HEIGHT : row.kind === 'more' ? row.count * ROW_HEIGHT : ROW_HEIGHT;
 const rowFocusable = (row: InboxRow) => row.kind === 'item';
 
 /** The navigator's code arrives with the first tap on a link, not with the inbox. */
@@ -95,6 +99,25 @@ function EmptyInbox(props: { text: string }) {
     </div>
   );
 }
+
+/**
+ * While the first page is on its way, the list's two kinds of text are drawn once, unseen: the fonts they need are
+ * resolved then, not in the frame that draws the first screenful when the page arrives.
+ */
+function ListWarmUp() {
+  return (
+    <div class="zv-inbox__warm-up" aria-hidden="true">
+      <h2 class="zv-inbox-chip">
+        <ZVText as="span" text={WARM_UP_SAMPLE} fontStyle="bold" fontSize={12} />
+      </h2>
+      <span class="zv-inbox-row__title">
+        <ZVText as="span" text={WARM_UP_SAMPLE} fontSize={14} maxLines={2} />
+      </span>
+    </div>
+  );
+}
+
+const WARM_UP_SAMPLE = 'Aa 0123456789';
 
 /** The notification inbox: day groups, paging, selection, and the host's unread badge kept in step. */
 export default function InAppNotification() {
@@ -122,7 +145,8 @@ export default function InAppNotification() {
     }
   });
 
-  useEffect(() => {
+  // Before the first frame: the page's request may already be on its way (sent at start-up).
+  useLayoutEffect(() => {
     reload();
   }, []);
 
@@ -158,6 +182,9 @@ export default function InAppNotification() {
         <h2 class="zv-inbox-chip">
           <ZVText as="span" text={row.label} fontStyle="bold" fontSize={12} />
         </h2>
+      ) : row.kind === 'more' ? (
+        // The rest of the page, still being read: empty cards where its rows will be.
+        <div class="zv-inbox-more" aria-busy="true" style={{ height: `${row.count * ROW_HEIGHT}px` }} />
       ) : (
         <NotificationRow
           rowKey={row.key}
@@ -235,10 +262,13 @@ export default function InAppNotification() {
               estimateSize={rowSize}
               canFocus={rowFocusable}
               renderItem={renderRow}
+              rowsPerFrame={ROWS_PER_FRAME}
               onScroll={onScroll}
             />
           </div>
         );
+      } else {
+        body = <ListWarmUp />;
       }
       break;
     default: {

@@ -11,7 +11,7 @@ import { GetNotificationsUseCaseToken } from '../domain/get_notifications_usecas
 
 // The services' code is lost on the way until `arrives` is set: the screen must not wait for it for ever.
 const fetches = vi.hoisted(() => ({ arrives: false, count: 0 }));
-vi.mock('../in_app_notification_registrations', async (importOriginal) => {
+vi.mock('../in_app_notification_screen_services', async (importOriginal) => {
   fetches.count++;
   if (!fetches.arrives) throw new TypeError('Failed to fetch dynamically imported module');
   return importOriginal();

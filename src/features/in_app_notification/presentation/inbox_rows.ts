@@ -5,9 +5,13 @@ import { DateUtilsHelper } from './date_utils_helper';
 /** Day label → the notifications of that day, in the order the groups first appeared. */
 export type GroupedNotifications = ReadonlyMap<string, readonly NotificationItemEntity[]>;
 
-/** One line of the list: a day's chip, or a notification with its place in that day. */
+/**
+ * One line of the list: a day's chip, a notification with its place in that day, or the room kept for about
+ * `count` notifications still being read.
+ */
 export type InboxRow =
   | { readonly kind: 'chip'; readonly key: string; readonly label: string }
+  | { readonly kind: 'more'; readonly key: string; readonly count: number }
   | {
       readonly kind: 'item';
       readonly key: string;

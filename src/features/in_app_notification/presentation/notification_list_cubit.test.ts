@@ -7,6 +7,7 @@ import { fakeHost, ok } from '../../../test_support/fake_host';
 import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';
 import type {
   InAppNotificationModifyRequest,
+  NotificationsPageRequest,
   NotificationsQuery,
 } from '../domain/entities/notification_requests';
 import type {
@@ -58,7 +59,7 @@ function pages(answers: Array<Result<NotificationsDataEntity> | Error>) {
       for (const w of waiting.splice(0)) w();
     },
     useCase: {
-      async call(query: NotificationsQuery = {}) {
+      async call({ first: _first, ...query }: NotificationsPageRequest = {}) {
         queries.push(query);
         const answer = answers.shift() ?? pageOf([], null);
         if (hold) await new Promise<void>((r) => waiting.push(r));
@@ -112,7 +113,7 @@ const labels = (s: NotificationsState | undefined) => {
   const groups: Array<[string, number[]]> = [];
   for (const row of s.list.rows) {
     if (row.kind === 'chip') groups.push([row.label, []]);
-    else groups.at(-1)?.[1].push(Number(row.item.id));
+    else if (row.kind === 'item') groups.at(-1)?.[1].push(Number(row.item.id));
   }
   return groups;
 };
@@ -261,6 +262,112 @@ describe('paging', () => {
     await cubit.loadMore(p.useCase);
     expect(p.queries).toEqual([{}, { cursor: '5' }, { cursor: '5' }]);
     expect(labels(states.at(-1))).toEqual([['5 Mar 2024', [1, 2]]]);
+  });
+});
+
+describe('a long page shown by its first notifications while the rest is read', () => {
+  const many = Array.from({ length: 100 }, (_, i) =>
+    notification(i + 1, { createdAt: BigInt(MAR_5 - Math.floor(i / 50) * DAY), read: i !== 60 }),
+  );
+  /** A page use case that hands over the first notifications, then answers once released. */
+  function earlyPage(answer: Result<NotificationsDataEntity>, firstOf = many) {
+    const requests: NotificationsPageRequest[] = [];
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    const useCase = {
+      async call(request: NotificationsPageRequest = {}) {
+        requests.push(request);
+        if (request.first) request.first.take(firstOf.slice(0, request.first.count), 76);
+        await released;
+        return answer;
+      },
+    };
+    return { requests, release, useCase };
+  }
+  const kinds = () => list().rows.map((r) => r.kind);
+
+  it('draws the first ones with room for the rest, as loaded; the page then replaces them, keeping a selection', async () => {
+    const p = earlyPage(pageOf(many, null));
+    const done = cubit.getNotifications(p.useCase);
+    expect(p.requests[0].first?.count).toBe(FIRST_SCREENFUL);
+    expect(cubit.state.type).toBe('DataLoaded');
+    expect(isInboxLoading(cubit.state)).toBe(false);
+    expect(kinds().filter((k) => k === 'item')).toHaveLength(FIRST_SCREENFUL);
+    expect(list().rows.at(-1)).toEqual({ kind: 'more', key: 'more', count: 76 });
+    // Nothing says yet whether the rest holds unread ones: "clear all" waits for the whole page.
+    expect(list().hasUnread).toBe(false);
+    expect(cubit.isFetching).toBe(true);
+    cubit.longPressRow(keyOf(2));
+    p.release();
+    await done;
+    expect(labels(cubit.state)).toEqual([
+      ['5 Mar 2024', many.slice(0, 50).map((n) => Number(n.id))],
+      ['4 Mar 2024', many.slice(50).map((n) => Number(n.id))],
+    ]);
+    expect(kinds()).not.toContain('more');
+    expect(list().hasUnread).toBe(true);
+    expect(list().selection).toEqual({ ids: new Set([2n]), markAction: 'UNREAD' });
+    expect(later).toEqual([]);
+  });
+
+  it('ends in the failure view when the page turns out malformed after its first ones were drawn', async () => {
+    const p = earlyPage(failure('', undefined));
+    const done = cubit.getNotifications(p.useCase);
+    expect(kinds()).toContain('more');
+    p.release();
+    await done;
+    expect(cubit.state).toEqual({ type: 'FailureLoadData' });
+  });
+
+  it('ignores the first ones of a page that a reload has replaced', async () => {
+    const stale = earlyPage(pageOf(many, null));
+    const first = cubit.getNotifications(stale.useCase);
+    const fresh = cubit.getNotifications(pages([pageOf([notification(900)], null)]).useCase);
+    await fresh;
+    stale.release();
+    await first;
+    expect(labels(cubit.state)).toEqual([['5 Mar 2024', [900]]]);
+  });
+
+  it('a tap on one of the first ones marks it and reloads; the tapped id is not sent again', async () => {
+    const unread = Array.from({ length: 100 }, (_, i) => notification(i + 1));
+    const stale = earlyPage(pageOf(unread, null), unread);
+    cubit.getNotifications(stale.useCase);
+    const reloaded = pages([pageOf(unread, null)]);
+    const bodies: InAppNotificationModifyRequest[] = [];
+    const modify = {
+      call: async (body: InAppNotificationModifyRequest) => {
+        bodies.push(body);
+        return success({});
+      },
+    };
+    // The reload goes to the use case the list was loaded with: the held page, which a fresh one then replaces.
+    cubit.tapRow(keyOf(1), modify);
+    await expect.poll(() => bodies).toEqual([{ action: 'READ', notificationIds: [1n] }]);
+    await cubit.getNotifications(reloaded.useCase);
+    stale.release();
+    expect(list().selection).toBeUndefined();
+    cubit.tapRow(keyOf(3), modify);
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]).toEqual({ action: 'READ', notificationIds: [3n] });
+  });
+
+  it('asks for the first ones only for a list drawn from nothing', async () => {
+    const p = pages([pageOf([notification(1)], 5n), pageOf([notification(2)], null), pageOf(many, null)]);
+    const asked: boolean[] = [];
+    const useCase = {
+      call: (request: NotificationsPageRequest = {}) => {
+        asked.push(request.first !== undefined);
+        return p.useCase.call(request);
+      },
+    };
+    await cubit.getNotifications(useCase);
+    await cubit.loadMore(useCase);
+    // A reload of a list on screen replaces it whole, where it stands.
+    await cubit.getNotifications(useCase);
+    expect(asked).toEqual([true, false, false]);
   });
 });
 

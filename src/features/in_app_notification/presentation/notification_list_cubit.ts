@@ -9,6 +9,7 @@ import type {
   ClearAllRequest,
   InAppNotificationModifyRequest,
   NotificationAction,
+  NotificationsPageRequest,
   NotificationsQuery,
 } from '../domain/entities/notification_requests';
 import type {
@@ -49,7 +50,7 @@ export function isInboxLoading(state: NotificationsState): boolean {
   return state.type === 'NotificationListInitialState' || state.type === 'DataLoading';
 }
 
-type GetNotifications = UseCase<NotificationsDataEntity, NotificationsQuery>;
+type GetNotifications = UseCase<NotificationsDataEntity, NotificationsPageRequest>;
 type ModifyNotifications = UseCase<InAppNotificationModifyEntity, InAppNotificationModifyRequest>;
 type ClearNotifications = UseCase<ClearAllEntity, ClearAllRequest>;
 
@@ -98,6 +99,8 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   /** Counts page requests, so the reply of one that a reload has replaced is dropped. */
   private generation = 0;
   private cancelRest: () => void = () => undefined;
+  /** The list shows a long page's first notifications while the rest of that page is read. */
+  private partial = false;
   private getUseCase: GetNotifications | undefined;
 
   /** `texts` gives the month names and "Earlier" of the day labels. */
@@ -131,15 +134,29 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   private async fetch(useCase: GetNotifications, isLoadMore: boolean): Promise<void> {
     const generation = ++this.generation;
     this.fetching = true;
+    // First notifications of a page this request replaces are a list like any other from now on.
+    this.partial = false;
     const query: NotificationsQuery = this.cursor === null ? {} : { cursor: this.cursor.toString() };
-    const result = await useCase.call(query);
+    // A list drawn from nothing shows a long page's first screenful while the rest of it is read.
+    const fromNothing = !isLoadMore && this.list.rows.length === 0;
+    const request: NotificationsPageRequest = fromNothing
+      ? {
+          ...query,
+          first: { count: FIRST_SCREENFUL, take: (first, more) => this.showFirst(generation, first, more) },
+        }
+      : query;
+    const result = await useCase.call(request);
     if (generation !== this.generation) return;
     this.fetching = false;
+    const wasPartial = this.partial;
+    this.partial = false;
     if (result.kind === 'Success') {
       this.cursor = result.value.cursor;
       this.hasMore = this.cursor !== null;
+      // The first notifications shown were the page's own first ones: the whole page replaces them.
+      if (wasPartial) this.notifications = [];
       this.notifications.push(...result.value.notifications);
-      this.showList();
+      this.showList(wasPartial);
     } else if (isLoadMore) {
       this.effect({ type: 'ShowToastMsg', message: result.error.message });
       this.emit({ type: 'DataLoaded', list: this.list });
@@ -150,10 +167,29 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   }
 
   /**
-   * Shows the notifications grouped by day. A long first list shows its first screenful at once and the rest after
-   * that frame, so the first rows are on screen before the whole list is grouped.
+   * A long page's first notifications, while the rest of it is read: they are shown with room for about `more` rows
+   * after them, drawn as empty cards, so the list neither looks complete nor ends where it will not end. They can be
+   * tapped and picked; "clear all" waits for the whole page (until then nothing says whether anything is unread).
+   * The page's outcome replaces them: the whole list, or the failure view when the page turns out malformed.
    */
-  private showList(): void {
+  private showFirst(generation: number, first: readonly NotificationItemEntity[], more: number): void {
+    if (generation !== this.generation || this.isClosed || this.list.rows.length > 0) return;
+    this.partial = true;
+    this.notifications = [...first];
+    this.clearSelection();
+    this.list = {
+      rows: [...inboxRows(groupByDate(first, this.texts())), { kind: 'more', key: 'more', count: more }],
+      hasUnread: false,
+    };
+    this.emit({ type: 'DataLoaded', list: this.list });
+  }
+
+  /**
+   * Shows the notifications grouped by day. A long first list shows its first screenful at once and the rest after
+   * that frame, so the first rows are on screen before the whole list is grouped. `keepSelection`: the list replaces
+   * the first notifications of the same page, where a selection may have been made already.
+   */
+  private showList(keepSelection = false): void {
     this.cancelRest();
     const items = this.notifications;
     if (items.length === 0) {
@@ -163,13 +199,14 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
       this.emit({ type: 'NODataAvailable' });
       return;
     }
-    this.clearSelection();
+    const selection = keepSelection ? this.list.selection : undefined;
+    if (!keepSelection) this.clearSelection();
     const hasUnread = items.some((n) => !n.read);
     const texts = this.texts();
     const all = () => inboxRows(groupByDate(items, texts));
     // Only a list drawn from nothing is split: a list on screen is replaced whole, so its scroll position holds.
     if (items.length <= FIRST_SCREENFUL || this.list.rows.length > 0) {
-      this.list = { rows: all(), hasUnread };
+      this.list = { rows: all(), hasUnread, selection };
       this.emit({ type: 'DataLoaded', list: this.list });
       return;
     }

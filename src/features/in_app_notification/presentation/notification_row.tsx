@@ -34,8 +34,9 @@ export function NotificationRow(props: NotificationRowProps) {
   if (props.lastInGroup) classes.push('zv-inbox-row--last');
   if (selectionMode && selected) classes.push('zv-inbox-row--selected');
   return (
+    // The timeline in the gutter is drawn by the row's own ::before and ::after: fewer elements to style and lay
+    // out in every row drawn while scrolling.
     <div class={classes.join(' ')}>
-      <span class="zv-inbox-row__timeline" aria-hidden="true" />
       {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: in selection mode the row is a checkbox */}
       <button
         type="button"
@@ -46,9 +47,7 @@ export function NotificationRow(props: NotificationRowProps) {
         aria-checked={selectionMode ? selected : undefined}
         aria-keyshortcuts="Shift+F10"
       >
-        <span class="zv-inbox-row__icon">
-          <RowIcon path={item.iconUrl} />
-        </span>
+        <RowIcon path={item.iconUrl} />
         <span class="zv-inbox-row__title">
           {!item.read && (
             <>
@@ -78,11 +77,15 @@ export function NotificationRow(props: NotificationRowProps) {
 function RowIcon(props: { path: string }) {
   const { kind, src } = classifyImage(props.path);
   if (!props.path || (kind !== 'networkRaster' && kind !== 'assetRaster')) {
-    return <ZVImage path={props.path} width={36} height={36} fit="cover" />;
+    return (
+      <span class="zv-inbox-row__icon">
+        <ZVImage path={props.path} width={36} height={36} fit="cover" />
+      </span>
+    );
   }
   return (
     <img
-      class="zv-inbox-row__picture"
+      class="zv-inbox-row__icon zv-inbox-row__picture"
       src={src}
       alt=""
       aria-hidden="true"

@@ -20,6 +20,10 @@ function mapNotificationItem(item: NotificationItem): NotificationItemEntity {
 }
 
 export const NotificationsMapper = {
+  toItemEntities(items: readonly NotificationItem[]): readonly NotificationItemEntity[] {
+    return Object.freeze(items.map(mapNotificationItem));
+  },
+
   toEntity(model: NotificationsResponse): NotificationsDataEntity {
     return Object.freeze({
       notifications: Object.freeze(model.notifications.map(mapNotificationItem)),

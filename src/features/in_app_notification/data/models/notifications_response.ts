@@ -1,3 +1,4 @@
+import { type LongList, longList } from '../../../../core/network/long_list';
 import { isIntegerLiteral, type JsonMap } from '../../../../core/utils/json';
 import { JsonReader } from '../../../../core/utils/json_decoding';
 
@@ -56,6 +57,28 @@ function notificationItemFromJson(r: JsonReader): NotificationItem {
     createdAt: r.int64('createdAt') ?? 0n,
     uri: r.text('uri') ?? '',
   };
+}
+
+/** One element of the page's list, decoded as the page's decoder decodes it (an element that is no object fails). */
+function notificationElementFromJson(element: unknown, index: number): NotificationItem {
+  return notificationItemFromJson(JsonReader.of(element, `notifications[${index}]`));
+}
+
+/**
+ * The page read the long way (`LongList`): its first `count` notifications handed to `take` while the others are
+ * read, the page's outcome the same as `notificationsResponseFromJson` gives.
+ */
+export function notificationsLongList(
+  count: number,
+  take: (first: readonly NotificationItem[], more: number) => void,
+): LongList<NotificationsResponse, NotificationItem> {
+  return longList({
+    key: 'notifications',
+    item: notificationElementFromJson,
+    withItems: (page, notifications) => ({ ...page, notifications }),
+    first: count,
+    onFirst: take,
+  });
 }
 
 /** A field of the wrong kind (a numeric "title", an item that is no object) fails the whole page. */
