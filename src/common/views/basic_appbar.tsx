@@ -17,19 +17,9 @@ export interface BasicAppbarProps {
   backLabel?: string;
 }
 
-/** The "uiVersion" preference, read once per mounted view. */
+/** The "uiVersion" preference, read once per mounted view: from memory, so the first drawing has the bar's colours. */
 export function useUiVersion(): string | undefined {
-  const [uiVersion, setUiVersion] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    AppSharedPreferences.getStringValue('uiVersion').then(
-      (v) => live && setUiVersion(v),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [uiVersion] = useState(() => AppSharedPreferences.stringValueNow('uiVersion'));
   return uiVersion;
 }
 

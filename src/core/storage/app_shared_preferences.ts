@@ -23,6 +23,15 @@ export class AppSharedPreferences {
     return sharedKeyValueStore().get(key, 'text');
   }
 
+  /** The text preference now (the store answers from memory), for a first drawing; one of another kind is none. */
+  static stringValueNow(key: string): string | undefined {
+    try {
+      return sharedKeyValueStore().get(key, 'text');
+    } catch {
+      return undefined;
+    }
+  }
+
   static async getBoolValue(key: string): Promise<boolean | undefined> {
     return sharedKeyValueStore().get(key, 'bool');
   }

@@ -3,7 +3,6 @@ import { AppColors } from '../../../core/configs/theme/app_theme';
 import './app_offers_screen.css';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
-import { ZVUtility } from '../../../common/helper/zv_utility';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
@@ -11,6 +10,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { sl } from '../../../core/utils/service_registry';
 import { APP_OFFERS_KEYS } from '../app_offer_first_request';
 import { registerAppOffer } from '../app_offer_registrations';
@@ -142,7 +142,8 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
   const zv = useZVState('AppOffersScreen', KEYS);
   const cubit = useCubitInstance(() => new BestOfferCubit());
   const state = useCubitState(cubit);
-  const [lobType, setLobType] = useState<string | undefined>(undefined);
+  // Read once, in the first drawing: no second drawing of every card for a value only an empty list shows.
+  const [lobType] = useState(() => AppSharedPreferences.stringValueNow('lobType'));
 
   const load = () => {
     cubit.loadBestOffers(sl.get(GetBestOffersUseCaseToken));
@@ -150,10 +151,6 @@ export default function AppOffersScreen(props: { arguments?: ArgumentMap }) {
 
   // Before the first paint: the request leaves a frame earlier.
   useLayoutEffect(() => {
-    ZVUtility.instance.lobType.then(
-      (v) => zv.isMounted() && setLobType(v),
-      () => undefined,
-    );
     // A first visit's answer may be the cubit's first state already.
     if (cubit.state.type !== 'BestOfferInitial') return;
     load();

@@ -61,9 +61,11 @@ export default function MyProfile() {
   const cubit = useCubitInstance(() => new MyProfileCubit());
   const state = useCubitState(cubit);
   const viewModel = useMemo(() => new MyProfileViewModel(), []);
+  // A first visit's answer may be the cubit's first state: the field starts from it (no second drawing).
+  const [arrived] = useState(() => (cubit.state.type === 'DataLoaded' ? cubit.state.profile : undefined));
   // The address in the field; the ref answers callbacks between renders.
-  const [emailText, setEmailTextState] = useState('');
-  const emailTextNow = useRef('');
+  const [emailText, setEmailTextState] = useState(arrived?.email ?? '');
+  const emailTextNow = useRef(emailText);
   const setEmailText = useMemo(
     () => (text: string) => {
       emailTextNow.current = text;
@@ -71,7 +73,9 @@ export default function MyProfile() {
     },
     [],
   );
-  const [isEditingEmail, setIsEditingEmail] = useState(false);
+  const [isEditingEmail, setIsEditingEmail] = useState(
+    arrived !== undefined && arrived.email === undefined && arrived.isEditEmail === true,
+  );
   const isReturnedFromOtp = useRef(false);
   const focusEmailWhenShown = useRef(false);
   const v2 = useUiVersion() === 'v2';
