@@ -35,7 +35,6 @@ import {
   INITIAL_FORM,
   isFormValid,
   type KeepSimActiveForm,
-  paymentPayload,
   totalAmount,
   withLoggedIn,
   withMonth,
@@ -191,41 +190,19 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
       if (month && zv.isMounted()) setForm(withMonth(formRef.current, month));
     });
 
-  const proceed = async () => {
-    const f = formRef.current;
-    const [lob, currency] = await Promise.all([
-      ZVUtility.instance.lobType.catch(() => undefined),
-      ZVUtility.instance.currencyCode.catch(() => undefined),
-    ]);
-    MethodChannelHelper.navigateToPaymentOptions(paymentPayload(f, lob, currency));
-  };
-
   // The sheets' code follows the screen's first drawing; a failed download ends in a toast, never in silence.
   const withSheets = (use: (m: KeepSimActiveSheets) => unknown) =>
     sheets.load().then(use, () => AlertHelper.showToast(textRef.current('something_went_wrong_please_try')));
 
-  const openDetails = () => {
-    const f = formRef.current;
-    const text = textRef.current;
-    void withSheets((m) =>
-      m.showKeepSimTransactionDetails({
-        phone: f.phone,
-        monthsText: f.monthsText,
-        currency: f.config?.currency,
+  const openDetails = () =>
+    void withSheets((m) => {
+      const f = formRef.current;
+      return m.showKeepSimTransactionDetails({
+        form: f,
         total: totalAmount(f.selectedMonth, f.config?.price),
-        texts: {
-          title: text('transaction_details').toUpperCase(),
-          cancel: text('cancel'),
-          proceed: text('proceed'),
-          mobileNumber: text('mobile_number'),
-          numberOfMonths: text('number_of_months'),
-          amount: text('amount'),
-          payableAmount: text('payable_amount'),
-        },
-        onProceed: () => void proceed(),
-      }),
-    );
-  };
+        text: textRef.current,
+      });
+    });
 
   const text = (k: Key) => zv.text(k);
   const active = form.flowType === 'active';

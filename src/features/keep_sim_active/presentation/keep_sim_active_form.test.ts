@@ -5,7 +5,6 @@ import {
   INITIAL_FORM,
   isFormValid,
   type KeepSimActiveForm,
-  paymentPayload,
   totalAmount,
   withLoggedIn,
   withMonth,
@@ -14,6 +13,7 @@ import {
   withPick,
   withState,
 } from './keep_sim_active_form';
+import { paymentPayload } from './keep_sim_active_payment';
 
 const GENERIC = 'Something went wrong';
 const CONFIG: KeepSimActiveConfigEntity = {

@@ -170,24 +170,3 @@ export function withoutNumber(f: KeepSimActiveForm): KeepSimActiveForm {
 export function totalAmount(month: MonthEntity | undefined, price: string | undefined): string {
   return commaFormattedAmount(toDoubleOrZero(month?.key ?? '') * toDoubleOrZero(price ?? ''));
 }
-
-/** What the host's payment flow takes, keys in this order. */
-export function paymentPayload(
-  f: KeepSimActiveForm,
-  lob: string | undefined,
-  currency: string | undefined,
-): Record<string, string | null> {
-  return {
-    client: 'qyt',
-    lob: lob ?? null,
-    price: f.config?.price ?? null,
-    siNumber: f.phone,
-    flowType: f.config?.flowType ?? '',
-    subFlowType: f.config?.subFlowType ?? '',
-    currency: currency ?? null,
-    validityMonths: f.selectedMonth?.key ?? '',
-    offerId: f.config?.offerId ?? '',
-    productCode: f.config?.refillId ?? '',
-    validity: f.selectedMonth?.value ?? '',
-  };
-}

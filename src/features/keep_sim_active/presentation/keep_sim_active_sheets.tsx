@@ -1,9 +1,13 @@
+import { ZVUtility } from '../../../common/helper/zv_utility';
 import { showModalBottomSheet } from '../../../common/views/alert_helper';
 import { CommonBottomSheet, type CommonBottomSheetModel } from '../../../common/views/common_bottom_sheet';
 import { showTransactionDetails } from '../../../common/views/transaction_details_bottom_sheet';
 import { fontStyleOf } from '../../../common/views/zv_font_style';
 import { ZVText } from '../../../common/views/zv_text';
+import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { AppColors } from '../../../core/configs/theme/app_theme';
+import type { KeepSimActiveForm } from './keep_sim_active_form';
+import { paymentPayload } from './keep_sim_active_payment';
 
 export { showMonthsSheet } from './keep_sim_active_months_bottom_sheet';
 
@@ -23,47 +27,61 @@ export function showErrorSheet(model: CommonBottomSheetModel): Promise<unknown> 
   return showModalBottomSheet(() => <CommonBottomSheet model={model} />);
 }
 
+/** What the details sheet shows and hands over; the texts come from the screen's table. */
 export interface KeepSimTransactionDetails {
-  phone: string;
-  monthsText: string;
-  currency?: string;
+  form: KeepSimActiveForm;
+  /** The months times the monthly price, as the screen shows it. */
   total: string;
-  texts: {
-    title: string;
-    cancel: string;
-    proceed: string;
-    mobileNumber: string;
-    numberOfMonths: string;
-    amount: string;
-    payableAmount: string;
-  };
-  onProceed: () => void;
+  text: (key: KeepSimDetailsKey) => string;
+}
+
+type KeepSimDetailsKey =
+  | 'transaction_details'
+  | 'cancel'
+  | 'proceed'
+  | 'mobile_number'
+  | 'number_of_months'
+  | 'amount'
+  | 'payable_amount';
+
+/** Proceed: the host's payment flow takes the purchase with the user's line type and currency. */
+async function proceedToPayment(f: KeepSimActiveForm): Promise<void> {
+  const [lob, currency] = await Promise.all([
+    ZVUtility.instance.lobType.catch(() => undefined),
+    ZVUtility.instance.currencyCode.catch(() => undefined),
+  ]);
+  MethodChannelHelper.navigateToPaymentOptions(paymentPayload(f, lob, currency));
 }
 
 /** The purchase to confirm: number, months, amount and payable amount; Proceed hands it over. */
-export function showKeepSimTransactionDetails(d: KeepSimTransactionDetails): Promise<void> {
+export function showKeepSimTransactionDetails({
+  form: f,
+  total,
+  text,
+}: KeepSimTransactionDetails): Promise<void> {
+  const currency = f.config?.currency;
   return showTransactionDetails({
-    title: d.texts.title,
-    cancelText: d.texts.cancel,
-    proceedText: d.texts.proceed,
+    title: text('transaction_details').toUpperCase(),
+    cancelText: text('cancel'),
+    proceedText: text('proceed'),
     titleFontStyle: 'bold',
     buttonFontStyle: 'bold',
-    onProceed: d.onProceed,
+    onProceed: () => void proceedToPayment(f),
     rows: [
-      { row: { type: 'SingleRow', title: d.texts.mobileNumber, value: d.phone } },
-      { row: { type: 'SingleRow', title: d.texts.numberOfMonths, value: d.monthsText } },
+      { row: { type: 'SingleRow', title: text('mobile_number'), value: f.phone } },
+      { row: { type: 'SingleRow', title: text('number_of_months'), value: f.monthsText } },
       {
         row: {
           type: 'SingleRow',
-          title: d.texts.amount,
-          value: <Amount currency={d.currency} amount={d.total} />,
+          title: text('amount'),
+          value: <Amount currency={currency} amount={total} />,
         },
       },
       {
         row: {
           type: 'SingleRow',
-          title: d.texts.payableAmount,
-          value: <Amount currency={d.currency} amount={d.total} bold />,
+          title: text('payable_amount'),
+          value: <Amount currency={currency} amount={total} bold />,
         },
         titleStyle: fontStyleOf('bold'),
       },

@@ -7,7 +7,7 @@ import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
-import { shareText } from '../../../core/platform/share_sheet';
+import type { ShareOutcome } from '../../../core/platform/share_sheet';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ReferEarnDetailsEntity } from '../domain/entities/refer_earn_entities';
@@ -69,6 +69,9 @@ function Content(props: {
   );
 }
 
+/** The share sheet's code is fetched when the user asks to refer, beside the referral code's request. */
+const shareSheet = lazyModule(() => import('../../../core/platform/share_sheet'));
+
 /** What a referral earns, and the button that shares the user's referral message. */
 export function ReferEarnDetails() {
   const zv = useZVState('ReferEarnDetails', KEYS);
@@ -92,7 +95,12 @@ export function ReferEarnDetails() {
       AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
       return;
     }
-    const outcome = await shareText(message);
+    let outcome: ShareOutcome;
+    try {
+      outcome = await (await shareSheet.load()).shareText(message);
+    } catch {
+      outcome = 'failed';
+    }
     if (outcome === 'copied') AlertHelper.showToast(zv.text('copied_to_clipboard'));
     else if (outcome === 'failed') AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
   };
@@ -105,6 +113,7 @@ export function ReferEarnDetails() {
 
   const refer = () => {
     void zv.logEvent('refer_earn_referbutton_clicked');
+    shareSheet.prefetch();
     void cubit.getReferalCode(sl.get(GetReferralCodeUseCaseToken));
   };
 
