@@ -59,13 +59,18 @@ test.describe('help videos', () => {
     const cards = frame.locator('.zv-video');
     await cards.nth(2).click();
     await expect(frame.getByText('Video Link Unavailable')).toBeVisible();
-    expect((await clickEvents(page))[0].params).toEqual({ videoId: null, title: 'Read the setup guide' });
+    // The event crosses the bridge on its own: wait for it rather than for the toast.
+    await expect
+      .poll(async () => (await clickEvents(page))[0]?.params)
+      .toEqual({ videoId: null, title: 'Read the setup guide' });
 
     await context.setOffline(true);
     await cards.nth(0).click();
     await expect(frame.getByText('No Internet Available')).toBeVisible();
     await context.setOffline(false);
-    expect((await clickEvents(page)).map((e) => e.params.videoId)).toEqual([null, 'zvHomeWifi1']);
+    await expect
+      .poll(async () => (await clickEvents(page)).map((e) => e.params.videoId))
+      .toEqual([null, 'zvHomeWifi1']);
     await expect(
       frame.getByRole('heading', { level: 1, name: 'How to guides for Home Wi-Fi' }),
     ).toBeVisible();
