@@ -67,12 +67,11 @@ export function readyMark(page, timeoutMs = READY_TIMEOUT_MS) {
 }
 
 /**
- * Navigation start to the drawn frame that first shows the target's content, in milliseconds.
- * @param {import('playwright-core').Browser} browser
+ * The scripts a target's page gets before its own: the ready marker and, for a page in a host, the bench's host.
  * @param {Target} target
- * @param {object} session a sandbox session, for pages that run in a host
+ * @param {object} session
  */
-export async function firstScreenMs(browser, target, session) {
+function targetScripts(target, session) {
   const scripts = [readyMarkerScript(target.selector, target.min)];
   if (target.host) {
     scripts.push(
@@ -82,7 +81,17 @@ export async function firstScreenMs(browser, target, session) {
       }),
     );
   }
-  const { context, page, problems } = await openContext(browser, { scripts });
+  return scripts;
+}
+
+/**
+ * Navigation start to the drawn frame that first shows the target's content, in milliseconds.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target} target
+ * @param {object} session a sandbox session, for pages that run in a host
+ */
+export async function firstScreenMs(browser, target, session) {
+  const { context, page, problems } = await openContext(browser, { scripts: targetScripts(target, session) });
   try {
     const ready = readyMark(page);
     await page.goto(target.url, { waitUntil: 'commit' });
@@ -105,16 +114,7 @@ export async function firstScreenMs(browser, target, session) {
  * @param {object} session
  */
 export async function loadBreakdown(browser, target, session) {
-  const scripts = [readyMarkerScript(target.selector, target.min)];
-  if (target.host) {
-    scripts.push(
-      pageHostScript(/** @type {any} */ (session), {
-        delayMs: target.hostDelayMs ?? 0,
-        initialData: target.initialData,
-      }),
-    );
-  }
-  const { context, page, problems } = await openContext(browser, { scripts });
+  const { context, page, problems } = await openContext(browser, { scripts: targetScripts(target, session) });
   try {
     const ready = readyMark(page);
     await page.goto(target.url, { waitUntil: 'commit' });
