@@ -243,7 +243,8 @@ describe('language', () => {
       signature: 'valid',
       status: 200,
     });
-    expect(entry.body).not.toContain('rw');
+    // The raw body is the ciphertext: no field of the plain text shows (a short value could appear in base64 by chance).
+    expect(entry.body).not.toContain('preferredLanguage');
   });
 
   it.each([[{}], [{ preferredLanguage: '' }], [{ preferredLanguage: null }]])(
