@@ -11,6 +11,7 @@ import { ErrorBoundary } from '../common/views/error_boundary';
 import { LocalizationsContext } from '../common/views/localizations_context';
 import { setMessengerLoader } from '../common/views/messenger_store';
 import { MethodChannelHelper } from '../core/bridge/method_channel';
+import { whenIdle } from '../core/platform/frame';
 import { lazyModule } from '../core/utils/lazy_module';
 import { MountedLocalizations } from '../core/utils/mounted_localizations';
 import { type AppLocalizations, htmlLanguageOf, moduleLanguageFor } from '../l10n/app_localizations';
@@ -71,15 +72,10 @@ export function MyApp(props: MyAppProps) {
       });
     setMessengerLoader(bring);
     // Not in the first frame's wake either: once the page is idle (a modal asked for sooner brings it at once).
-    const idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => bring().catch(() => undefined), { timeout: 1000 })
-        : undefined;
-    const timer = idle === undefined ? setTimeout(() => bring().catch(() => undefined), 100) : undefined;
+    const cancelIdle = whenIdle(() => bring().catch(() => undefined));
     return () => {
       live = false;
-      if (idle !== undefined) cancelIdleCallback(idle);
-      clearTimeout(timer);
+      cancelIdle();
       setMessengerLoader(undefined);
     };
   }, [navigator]);

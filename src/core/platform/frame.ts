@@ -1,4 +1,4 @@
-/** Runs `cb` once the current frame has been drawn; returns a cancel. Falls back to a timer without frames. */
+/** Runs `cb` at the next frame, before it is drawn; returns a cancel. Falls back to a timer without frames. */
 export function afterFrame(cb: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(() => cb());
@@ -6,6 +6,21 @@ export function afterFrame(cb: () => void): () => void {
   }
   const id = setTimeout(cb, 0);
   return () => clearTimeout(id);
+}
+
+/**
+ * Runs `cb` in a task of its own once the next frame has been drawn, so that frame carries none of its work; returns
+ * a cancel.
+ */
+export function afterPaint(cb: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = afterFrame(() => {
+    timer = setTimeout(cb, 0);
+  });
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
 }
 
 /**

@@ -7,7 +7,7 @@ import {
 import { PhoneNumberHelper } from '../../../common/helper/phone_number_helper';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import type { ContactsPlatform, DeviceContact } from '../../../core/platform/contacts_platform';
-import { afterFrame } from '../../../core/platform/frame';
+import { afterPaint } from '../../../core/platform/frame';
 import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ContactBook } from '../domain/contact_book';
@@ -67,7 +67,7 @@ export function entriesOf(
 export function prepareSearch(book: readonly ContactBookModel[]): void {
   const index = indexed.get(book)?.index;
   if (!index) return;
-  afterFrame(() => setTimeout(() => index.prepare(), 0));
+  afterPaint(() => index.prepare());
 }
 
 function dedupe(entries: ContactBookModel[], localLength: number): void {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../common/utils/cubit';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
+import { afterPaint } from '../../../core/platform/frame';
 import type { UseCase } from '../../../core/usecase/usecase';
 import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -57,22 +58,6 @@ type ClearNotifications = UseCase<ClearAllEntity, ClearAllRequest>;
 /** Runs work once the current frame is on screen; returns a cancel. */
 export type AfterFrame = (work: () => void) => () => void;
 
-/** A task after the next frame, so the frame it follows carries only the first screenful. */
-const afterNextFrame: AfterFrame = (work) => {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
-
 /** Enough notifications for the first screen of the tallest phone; the rest are grouped after that frame. */
 export const FIRST_SCREENFUL = 24;
 
@@ -106,7 +91,8 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   /** `texts` gives the month names and "Earlier" of the day labels. */
   constructor(
     private readonly texts: () => AppLocalizations | undefined = MountedLocalizations.get,
-    private readonly afterFrame: AfterFrame = afterNextFrame,
+    // After the frame, so the frame it follows carries only the first screenful.
+    private readonly afterFrame: AfterFrame = afterPaint,
   ) {
     super({ type: 'NotificationListInitialState' });
   }
