@@ -4,11 +4,13 @@
 // figure and exits 1 when a figure passes its budget (bench/budgets.mjs). Every built route's first screen is timed;
 // what counts as its first screen with data, and the arguments it opens with, are in bench/first_screens.mjs.
 //
-//   node scripts/bench.mjs [--runs N] [--ci] [--baseline GIT_REF] [--breakdown]
+//   node scripts/bench.mjs [--runs N] [--ci] [--baseline GIT_REF] [--breakdown] [--only ROUTE,...|inbox|contacts]
 //
 // --baseline: the module as built at that commit runs in the same rounds (its first screens are printed beside ours).
 // --breakdown: after the timed rounds, where each first screen's time goes (median of --runs loads per page).
 //
+// --only: a quicker run of some of it while working: those routes' first screens (with the floors), the inbox, the
+// contacts search; the rest is named on the last line as not measured. Sizes are always measured.
 // --ci: only what CI judges (sizes, heap); no times are measured, and the last line names what was not judged.
 // The peer's React and Ionic packages are installed under bench/peer_ionic/ the first time a full bench needs them.
 import { spawnSync } from 'node:child_process';
@@ -52,6 +54,18 @@ const runs = runsFlag >= 0 ? Number(argv[runsFlag + 1]) : ciMode ? CI.runs : 7;
 const baselineFlag = argv.indexOf('--baseline');
 const baselineRef = baselineFlag >= 0 ? argv[baselineFlag + 1] : undefined;
 const breakdown = argv.includes('--breakdown');
+const onlyFlag = argv.indexOf('--only');
+/** @type {Set<string> | undefined} */
+const only =
+  onlyFlag >= 0
+    ? new Set(
+        String(argv[onlyFlag + 1] ?? '')
+          .split(',')
+          .filter(Boolean),
+      )
+    : undefined;
+/** @param {string} part */
+const wanted = (part) => only === undefined || only.has(part);
 if (!Number.isInteger(runs) || runs < 1) {
   console.error('--runs wants a whole number of 1 or more');
   process.exit(2);
@@ -276,15 +290,19 @@ try {
   const screens = firstScreensOf(builtRoutes.keys());
   const origins = { own: origin, other: origin.replace('://localhost:', '://127.0.0.1:') };
   /** @type {Array<Target & { row: import('../bench/first_screens.mjs').FirstScreenRow }>} */
-  const ours = screens.measured.map((row) => ({
-    name: row.route,
-    url: `${origin}/module/index.html#${row.route}`,
-    selector: row.selector,
-    min: row.min,
-    host: true,
-    initialData: { ...INITIAL_DATA, ...row.init?.(origins), args: row.args?.(origins) ?? {} },
-    row,
-  }));
+  if (only !== undefined && screens.measured.some((row) => !wanted(row.route)))
+    notJudged.push('other first screens');
+  const ours = screens.measured
+    .filter((row) => wanted(row.route))
+    .map((row) => ({
+      name: row.route,
+      url: `${origin}/module/index.html#${row.route}`,
+      selector: row.selector,
+      min: row.min,
+      host: true,
+      initialData: { ...INITIAL_DATA, ...row.init?.(origins), args: row.args?.(origins) ?? {} },
+      row,
+    }));
 
   const baselines =
     baselineRef && !ciMode
@@ -408,7 +426,8 @@ try {
     }
   }
 
-  if (builtRoutes.has('/notifications')) {
+  if (!wanted('inbox')) notJudged.push('inbox times', 'heap');
+  else if (builtRoutes.has('/notifications')) {
     await setInbox(session.userId, inboxOf(2000, `${origin}/module/assets/images/box_offer_icon.png`));
     const inboxUrl = `${origin}/module/index.html#/notifications`;
     if (!ciMode) {
@@ -467,7 +486,8 @@ try {
     figure('time', 'inbox, 2,000 notifications', '-', '-', 'not built yet');
     figure('heap', 'JS heap after 50 screens', '-', '-', 'not built yet');
   }
-  if (builtRoutes.has('/keep_sim_active')) {
+  if (!wanted('contacts')) notJudged.push('contacts search');
+  else if (builtRoutes.has('/keep_sim_active')) {
     const search = await contactsSearch(browser, origin, session, runs);
     figure(
       'time',
