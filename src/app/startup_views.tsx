@@ -58,14 +58,21 @@ function useStartupTexts(): StartupTexts {
   return texts;
 }
 
-/** Names the page's start-up screen (plain markup in index.html) in the user's language. */
+/**
+ * Names the page's start-up screen (plain markup in index.html) in the user's language, in a task of its own: the
+ * start-up's host calls and the answers already on their way come first, so a host that has answered gives its
+ * language from memory, and only a slower one leaves this to read the stored language (the device's storage,
+ * whose first read is slow on a cold phone) while the start-up waits for it anyway.
+ */
 export function labelStartupScreen(doc: Document = document): void {
-  const language = startupLanguage();
-  doc.documentElement.lang = htmlLanguageOf(language);
-  lookupAppLocalizations(language).then(
-    (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
-    () => undefined,
-  );
+  setTimeout(() => {
+    const language = startupLanguage();
+    doc.documentElement.lang = htmlLanguageOf(language);
+    lookupAppLocalizations(language).then(
+      (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
+      () => undefined,
+    );
+  }, 0);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { whenIdle } from './frame';
+
 /** What each kind of preference holds. */
 interface KindValues {
   text: string;
@@ -37,16 +39,57 @@ export class StoreTypeMismatch extends Error {
 
 const PREFIX = 'zv.pref.';
 
+/** When the device's copy catches up with a replace: once the page has drawn and is idle, not in start-up's way. */
+export type SyncScheduler = (sync: () => void) => void;
+
+/** At the latest this long after a replace, for a page that draws no frame (hidden): the device still catches up. */
+const SYNC_AT_THE_LATEST_MS = 3000;
+
+const whenDrawnAndIdle: SyncScheduler = (sync) => {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    sync();
+  };
+  const timer = setTimeout(once, SYNC_AT_THE_LATEST_MS);
+  whenIdle(once);
+};
+
 /**
  * Typed preferences: an in-memory copy that answers at once, written through to localStorage when the platform has
  * it (a WebView with storage off, or a private window, simply keeps the values for this run).
+ *
+ * The device's storage is opened only when needed: a first read (or a whole replace) of it costs a round trip to
+ * the browser, which on a cold phone is slow, and the start-up replaces every entry with the host's anyway. So what
+ * an earlier run left is read on the first look before this run's entries replace it, and a replace reaches the
+ * device later (`scheduleSync`), once the first screen is drawn.
  */
 export class KeyValueStore {
   private readonly memory = new Map<string, Entry>();
   private readonly storage: Storage | undefined;
+  private readonly scheduleSync: SyncScheduler;
+  /** Whether `memory` is the whole truth: the earlier run's entries read, or replaced by this run's. */
+  private settled: boolean;
+  /** Keys whose entry this run keeps on the device; set by a replace, for its pending sync. */
+  private kept = new Set<string>();
+  private syncPending = false;
 
-  constructor(storage: Storage | undefined = safeLocalStorage()) {
+  constructor(
+    storage: Storage | undefined = safeLocalStorage(),
+    scheduleSync: SyncScheduler = whenDrawnAndIdle,
+  ) {
     this.storage = storage;
+    this.scheduleSync = scheduleSync;
+    this.settled = !storage;
+  }
+
+  /** What an earlier run (or anyone with the same storage) left: anything malformed is ignored. */
+  private readStored(): void {
+    if (this.settled) return;
+    this.settled = true;
+    const storage = this.storage;
     if (!storage) return;
     try {
       for (let i = 0; i < storage.length; i++) {
@@ -70,16 +113,21 @@ export class KeyValueStore {
    * memory; only those `persist` accepts are written to storage, so a host's other values never rest on the device.
    */
   replaceAll(entries: readonly StoreEntry[], persist: (key: string) => boolean): void {
-    this.clear();
+    this.memory.clear();
+    this.kept = new Set();
+    this.settled = true;
     for (const { key, kind, value } of entries) {
-      if (persist(key)) this.set(key, kind, value as never);
-      else this.memory.set(key, { kind, value });
+      this.memory.set(key, { kind, value });
+      if (persist(key)) this.kept.add(key);
     }
+    this.syncLater();
   }
 
   set<K extends Kind>(key: string, kind: K, value: KindValues[K]): void {
+    this.readStored();
     const entry = { kind, value };
     this.memory.set(key, entry);
+    this.kept.add(key);
     queueMicrotask(() => {
       try {
         this.storage?.setItem(PREFIX + key, JSON.stringify(entry));
@@ -90,6 +138,7 @@ export class KeyValueStore {
   }
 
   get<K extends Kind>(key: string, kind: K): KindValues[K] | undefined {
+    this.readStored();
     const entry = this.memory.get(key);
     if (!entry) return undefined;
     if (entry.kind !== kind) throw new StoreTypeMismatch(key, kind, entry.kind);
@@ -98,14 +147,39 @@ export class KeyValueStore {
   }
 
   clear(): void {
-    for (const key of this.memory.keys()) {
-      try {
-        this.storage?.removeItem(PREFIX + key);
-      } catch {
-        // ignore
-      }
-    }
     this.memory.clear();
+    this.kept = new Set();
+    this.settled = true;
+    this.syncNow();
+  }
+
+  private syncLater(): void {
+    if (!this.storage || this.syncPending) return;
+    this.syncPending = true;
+    this.scheduleSync(() => {
+      if (this.syncPending) this.syncNow();
+    });
+  }
+
+  /** The device's entries made this run's: the kept ones written as memory has them now, every other one removed. */
+  private syncNow(): void {
+    this.syncPending = false;
+    const storage = this.storage;
+    if (!storage) return;
+    try {
+      const stale: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX) && !this.kept.has(key.slice(PREFIX.length))) stale.push(key);
+      }
+      for (const key of stale) storage.removeItem(key);
+      for (const key of this.kept) {
+        const entry = this.memory.get(key);
+        if (entry) storage.setItem(PREFIX + key, JSON.stringify(entry));
+      }
+    } catch {
+      // quota or disabled storage: the in-memory values still serve this run
+    }
   }
 }
 
