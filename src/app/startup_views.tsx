@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../core/bridge/method_channel';
 import { deviceLanguage } from '../core/platform/device_language';
+import { whenIdle } from '../core/platform/frame';
 import { sharedKeyValueStore } from '../core/platform/key_value_store';
 import {
   type AppLocalizations,
@@ -59,20 +60,19 @@ function useStartupTexts(): StartupTexts {
 }
 
 /**
- * Names the page's start-up screen (plain markup in index.html) in the user's language, in a task of its own: the
- * start-up's host calls and the answers already on their way come first, so a host that has answered gives its
- * language from memory, and only a slower one leaves this to read the stored language (the device's storage,
- * whose first read is slow on a cold phone) while the start-up waits for it anyway.
+ * Names the page's start-up screen (plain markup in index.html) in the user's language, once the page is idle: the
+ * stored language is a read of the device's storage, whose first one is a slow round trip on a cold phone, and the
+ * host's answers come first (with them, this run's language is known from memory).
  */
 export function labelStartupScreen(doc: Document = document): void {
-  setTimeout(() => {
+  whenIdle(() => {
     const language = startupLanguage();
     doc.documentElement.lang = htmlLanguageOf(language);
     lookupAppLocalizations(language).then(
       (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
       () => undefined,
     );
-  }, 0);
+  });
 }
 
 /**

@@ -46,66 +46,56 @@ export type SyncScheduler = (sync: () => void) => void;
 const SYNC_AT_THE_LATEST_MS = 3000;
 
 const whenDrawnAndIdle: SyncScheduler = (sync) => {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
+  const timer = setTimeout(sync, SYNC_AT_THE_LATEST_MS);
+  whenIdle(() => {
     clearTimeout(timer);
     sync();
-  };
-  const timer = setTimeout(once, SYNC_AT_THE_LATEST_MS);
-  whenIdle(once);
+  });
 };
 
 /**
  * Typed preferences: an in-memory copy that answers at once, written through to localStorage when the platform has
  * it (a WebView with storage off, or a private window, simply keeps the values for this run).
  *
- * The device's storage is opened only when needed: a first read (or a whole replace) of it costs a round trip to
- * the browser, which on a cold phone is slow, and the start-up replaces every entry with the host's anyway. So what
- * an earlier run left is read on the first look before this run's entries replace it, and a replace reaches the
- * device later (`scheduleSync`), once the first screen is drawn.
+ * The device's storage is opened only when needed: its first read costs a round trip to the browser, slow on a cold
+ * phone, and the start-up replaces every entry with the host's anyway. So what an earlier run left is read on the
+ * first look before this run's entries replace it, and a replace reaches the device later (`scheduleSync`), once the
+ * first screen is drawn.
  */
 export class KeyValueStore {
   private readonly memory = new Map<string, Entry>();
-  private readonly storage: Storage | undefined;
-  private readonly scheduleSync: SyncScheduler;
-  /** Whether `memory` is the whole truth: the earlier run's entries read, or replaced by this run's. */
-  private settled: boolean;
-  /** Keys whose entry this run keeps on the device; set by a replace, for its pending sync. */
-  private kept = new Set<string>();
+  /** The keys whose entries belong on the device; none until an earlier run's are read or this run's replace them. */
+  private kept: Set<string> | undefined;
   private syncPending = false;
 
   constructor(
-    storage: Storage | undefined = safeLocalStorage(),
-    scheduleSync: SyncScheduler = whenDrawnAndIdle,
-  ) {
-    this.storage = storage;
-    this.scheduleSync = scheduleSync;
-    this.settled = !storage;
-  }
+    private readonly storage: Storage | undefined = safeLocalStorage(),
+    private readonly scheduleSync: SyncScheduler = whenDrawnAndIdle,
+  ) {}
 
-  /** What an earlier run (or anyone with the same storage) left: anything malformed is ignored. */
-  private readStored(): void {
-    if (this.settled) return;
-    this.settled = true;
+  /** The keys on the device, reading what an earlier run (or anyone with the same storage) left the first time. */
+  private keptKeys(): Set<string> {
+    if (this.kept) return this.kept;
+    const kept = new Set<string>();
+    this.kept = kept;
     const storage = this.storage;
-    if (!storage) return;
     try {
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (!key?.startsWith(PREFIX)) continue;
+      for (const key of storage ? ourKeys(storage) : []) {
         let entry: Entry | undefined;
         try {
-          entry = wellFormed(JSON.parse(storage.getItem(key) ?? 'null'));
+          entry = wellFormed(JSON.parse(storage?.getItem(PREFIX + key) ?? 'null'));
         } catch {
           entry = undefined;
         }
-        if (entry) this.memory.set(key.slice(PREFIX.length), entry);
+        if (entry) {
+          this.memory.set(key, entry);
+          kept.add(key);
+        }
       }
     } catch {
       // unreadable storage: start empty
     }
+    return kept;
   }
 
   /**
@@ -115,30 +105,24 @@ export class KeyValueStore {
   replaceAll(entries: readonly StoreEntry[], persist: (key: string) => boolean): void {
     this.memory.clear();
     this.kept = new Set();
-    this.settled = true;
     for (const { key, kind, value } of entries) {
-      this.memory.set(key, { kind, value });
-      if (persist(key)) this.kept.add(key);
+      if (persist(key)) this.set(key, kind, value as never);
+      else this.memory.set(key, { kind, value });
     }
-    this.syncLater();
   }
 
+  /** An entry this run keeps on the device too (written there with the next sync). */
   set<K extends Kind>(key: string, kind: K, value: KindValues[K]): void {
-    this.readStored();
-    const entry = { kind, value };
-    this.memory.set(key, entry);
-    this.kept.add(key);
-    queueMicrotask(() => {
-      try {
-        this.storage?.setItem(PREFIX + key, JSON.stringify(entry));
-      } catch {
-        // quota or disabled storage: the in-memory value still serves this run
-      }
-    });
+    this.keptKeys().add(key);
+    this.memory.set(key, { kind, value });
+    if (this.storage && !this.syncPending) {
+      this.syncPending = true;
+      this.scheduleSync(() => this.sync());
+    }
   }
 
   get<K extends Kind>(key: string, kind: K): KindValues[K] | undefined {
-    this.readStored();
+    this.keptKeys();
     const entry = this.memory.get(key);
     if (!entry) return undefined;
     if (entry.kind !== kind) throw new StoreTypeMismatch(key, kind, entry.kind);
@@ -149,31 +133,18 @@ export class KeyValueStore {
   clear(): void {
     this.memory.clear();
     this.kept = new Set();
-    this.settled = true;
-    this.syncNow();
+    this.sync();
   }
 
-  private syncLater(): void {
-    if (!this.storage || this.syncPending) return;
-    this.syncPending = true;
-    this.scheduleSync(() => {
-      if (this.syncPending) this.syncNow();
-    });
-  }
-
-  /** The device's entries made this run's: the kept ones written as memory has them now, every other one removed. */
-  private syncNow(): void {
+  /** The device's entries made the kept ones, as memory has them now; every other entry of ours removed. */
+  private sync(): void {
     this.syncPending = false;
     const storage = this.storage;
-    if (!storage) return;
+    const kept = this.kept ?? new Set();
     try {
-      const stale: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(PREFIX) && !this.kept.has(key.slice(PREFIX.length))) stale.push(key);
-      }
-      for (const key of stale) storage.removeItem(key);
-      for (const key of this.kept) {
+      if (!storage) return;
+      for (const key of ourKeys(storage)) if (!kept.has(key)) storage.removeItem(PREFIX + key);
+      for (const key of kept) {
         const entry = this.memory.get(key);
         if (entry) storage.setItem(PREFIX + key, JSON.stringify(entry));
       }
@@ -181,6 +152,16 @@ export class KeyValueStore {
       // quota or disabled storage: the in-memory values still serve this run
     }
   }
+}
+
+/** Our keys on the device, without their prefix. */
+function ourKeys(storage: Storage): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+  }
+  return keys;
 }
 
 function safeLocalStorage(): Storage | undefined {
