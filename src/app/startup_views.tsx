@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { MethodChannelHelper } from '../core/bridge/method_channel';
 import { deviceLanguage } from '../core/platform/device_language';
-import { whenIdle } from '../core/platform/frame';
 import { sharedKeyValueStore } from '../core/platform/key_value_store';
 import {
   type AppLocalizations,
@@ -59,20 +58,14 @@ function useStartupTexts(): StartupTexts {
   return texts;
 }
 
-/**
- * Names the page's start-up screen (plain markup in index.html) in the user's language, once the page is idle: the
- * stored language is a read of the device's storage, whose first one is a slow round trip on a cold phone, and the
- * host's answers come first (with them, this run's language is known from memory).
- */
+/** Names the page's start-up screen (plain markup in index.html) in the user's language. */
 export function labelStartupScreen(doc: Document = document): void {
-  whenIdle(() => {
-    const language = startupLanguage();
-    doc.documentElement.lang = htmlLanguageOf(language);
-    lookupAppLocalizations(language).then(
-      (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
-      () => undefined,
-    );
-  });
+  const language = startupLanguage();
+  doc.documentElement.lang = htmlLanguageOf(language);
+  lookupAppLocalizations(language).then(
+    (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
+    () => undefined,
+  );
 }
 
 /**

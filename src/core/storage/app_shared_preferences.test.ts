@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { KeyValueStore, sharedKeyValueStore } from '../platform/key_value_store';
 import { type JsonMap, parseJson } from '../utils/json';
 import { AppSharedPreferences } from './app_shared_preferences';
@@ -33,21 +33,24 @@ describe('saving the host initial data', () => {
 
   it('keeps values written through to storage for the next start', async () => {
     await AppSharedPreferences.saveMapValue(parseJson('{"uiVersion":"v2"}') as JsonMap);
-    await vi.waitFor(() => expect(localStorage.getItem('zv.pref.uiVersion')).toContain('v2'));
+    await new Promise((r) => queueMicrotask(() => r(null)));
+    expect(localStorage.getItem('zv.pref.uiVersion')).toContain('v2');
   });
 
   it('keeps keys the module never reads in memory only, and never reuses a key of an earlier run', async () => {
     await AppSharedPreferences.saveMapValue(
       parseJson('{"locale":"fr","lobType":"prepaid","authToken":"secret-1"}') as JsonMap,
     );
+    await settled();
     expect(await AppSharedPreferences.getStringValue('authToken')).toBe('secret-1');
-    await vi.waitFor(() => expect(storedKeys()).toEqual(['zv.pref.lobType', 'zv.pref.locale']));
+    expect(storedKeys()).toEqual(['zv.pref.lobType', 'zv.pref.locale']);
 
     // The next run's host leaves "lobType" out: it is gone, on the device too.
     await AppSharedPreferences.saveMapValue(parseJson('{"locale":"sw"}') as JsonMap);
+    await settled();
     expect(await AppSharedPreferences.getStringValue('lobType')).toBeUndefined();
     expect(await AppSharedPreferences.getStringValue('authToken')).toBeUndefined();
-    await vi.waitFor(() => expect(storedKeys()).toEqual(['zv.pref.locale']));
+    expect(storedKeys()).toEqual(['zv.pref.locale']);
     expect(new KeyValueStore(localStorage).get('locale', 'text')).toBe('sw');
   });
 
@@ -64,6 +67,7 @@ describe('saving the host initial data', () => {
   });
 });
 
+const settled = () => new Promise((r) => setTimeout(r, 0));
 const storedKeys = () =>
   Object.keys(localStorage)
     .filter((k) => k.startsWith('zv.pref.'))
