@@ -5,6 +5,8 @@ export function firstScript(
   perRoute: Map<string, { js: string[]; css: string[] }>,
   texts: string[],
   initialRoute: string,
+  routeTable: string,
 ): Promise<string>;
+export function routeFirstScreens(routeTableFile: string): Map<string, { name: string; file: string }>;
 export function withFirstScript(html: string): string;
 export function firstScreen(options: { routeTable: string; initialRoute: string }): Plugin;

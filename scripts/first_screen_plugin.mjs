@@ -1,7 +1,7 @@
 // Build step for the first screen: the page's first script (a file in the page's head: the page policy allows no
 // inline script) says the bridge's hello, sends a native host's first request and preloads the first route's files;
 // compile hints go on the chunks a first screen runs.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -65,6 +65,42 @@ const FIRST_SCRIPT_SOURCE = path.resolve(
 );
 const ENTRY = 'zv-first-script';
 
+const FIRST_SCREEN_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]*_first_request)['"]/g;
+const ROUTE_WITH_FIRST_SCREEN = /['"](\/[\w-]+)['"]\s*:\s*\[\s*\w+\s*,\s*['"]\w+['"]\s*,\s*(\w+)\s*\]/g;
+
+/**
+ * Each route's first-screen declaration as the route table names it (`'/x': [screen, rule, X_FIRST_SCREEN]`, with
+ * `X_FIRST_SCREEN` imported from a feature's `*_first_request.ts`): route → the declaration's name and file.
+ * @param {string} routeTableFile
+ * @returns {Map<string, { name: string, file: string }>}
+ */
+export function routeFirstScreens(routeTableFile) {
+  const text = readFileSync(routeTableFile, 'utf8');
+  /** @type {Map<string, string>} */
+  const files = new Map();
+  for (const [, names, specifier] of text.matchAll(FIRST_SCREEN_IMPORT)) {
+    const file = path.resolve(path.dirname(routeTableFile), `${specifier}.ts`);
+    if (!existsSync(file)) throw new Error(`${routeTableFile} imports ${specifier}, which is no .ts file`);
+    for (const name of names.split(',').map((n) => n.replace(/^\s*type\s+/, '').trim())) {
+      if (name) files.set(name, file);
+    }
+  }
+  /** @type {Map<string, { name: string, file: string }>} */
+  const routes = new Map();
+  for (const [, route, name] of text.matchAll(ROUTE_WITH_FIRST_SCREEN)) {
+    const file = files.get(name);
+    if (!file)
+      throw new Error(
+        `Route ${route} names ${name}, which ${routeTableFile} imports from no *_first_request file`,
+      );
+    routes.set(route, { name, file });
+  }
+  // A route table whose shape this no longer reads would leave the first script without a first request.
+  if (routes.size === 0)
+    throw new Error(`No first screen found in ${routeTableFile}: update the first screen plugin`);
+  return routes;
+}
+
 /**
  * The page's first script: the hello and a native host's first request (`src/app/first_script.ts`, from the route
  * table's declarations and the client's own signing), then a preload of the first route's files (from the fragment)
@@ -72,12 +108,20 @@ const ENTRY = 'zv-first-script';
  * @param {Map<string, { js: string[], css: string[] }>} perRoute
  * @param {string[]} texts
  * @param {string} initialRoute
+ * @param {string} routeTable the route table's file
  * @returns {Promise<string>}
  */
-export async function firstScript(perRoute, texts, initialRoute) {
+export async function firstScript(perRoute, texts, initialRoute, routeTable) {
   const map = Object.fromEntries([...perRoute].map(([route, f]) => [route, [...f.js, ...f.css]]));
+  const declared = routeFirstScreens(routeTable);
+  const names = [...new Set([...declared.values()].map((d) => `${d.name}\0${d.file}`))].map((k) =>
+    k.split('\0'),
+  );
   const entry = `import { startFirstScript } from ${JSON.stringify(FIRST_SCRIPT_SOURCE)};
-startFirstScript(window, ${JSON.stringify(map)}, ${JSON.stringify(texts)}, ${JSON.stringify(initialRoute)});
+${names.map(([name, file]) => `import { ${name} } from ${JSON.stringify(file)};`).join('\n')}
+startFirstScript(window, ${JSON.stringify(map)}, ${JSON.stringify(texts)}, ${JSON.stringify(initialRoute)}, {
+${[...declared].map(([route, d]) => `  ${JSON.stringify(route)}: ${d.name},`).join('\n')}
+});
 `;
   const result = await build({
     configFile: false,
@@ -138,7 +182,7 @@ export function firstScreen(options) {
       this.emitFile({
         type: 'asset',
         fileName: FIRST_SCRIPT_FILE,
-        source: await firstScript(perRoute, texts, options.initialRoute),
+        source: await firstScript(perRoute, texts, options.initialRoute, options.routeTable),
       });
     },
     // On the written files: the build's own last steps still put code in front of a chunk's first line.

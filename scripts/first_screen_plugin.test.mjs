@@ -1,9 +1,15 @@
 import { createHmac } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EARLY_TEXTS_KEPT } from '../src/app/first_script';
+import { ROUTE_NAMES } from '../src/app/route_names';
+import { firstScreenOf } from '../src/app/route_table';
 import { HostChannel } from '../src/core/platform/host_channel';
 import { detectHostTransport, earlyNextCallId } from '../src/core/platform/host_transport';
-import { firstScreenFiles, firstScript, withFirstScript } from './first_screen_plugin.mjs';
+import { firstScreenFiles, firstScript, routeFirstScreens, withFirstScript } from './first_screen_plugin.mjs';
+
+const ROUTE_TABLE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/app/route_table.tsx');
 
 const HELLO = '{"channel":"tessaro","v":1,"hello":true}';
 const HELLO_ANSWER = '{"channel":"tessaro","v":1,"hello":true,"methods":["get_udid"]}';
@@ -61,6 +67,7 @@ beforeAll(async () => {
     ]),
     ['assets/en-1.js', 'assets/kit-1.js'],
     '/language_selection',
+    ROUTE_TABLE,
   );
 });
 const runFirstScript = (/** @type {unknown} */ win) => new Function('window', generated)(win);
@@ -239,6 +246,17 @@ describe("the page's first script and the module's bridge", () => {
       out.indexOf('<script type="module"'),
     );
     expect(() => withFirstScript('<head></head>')).toThrow();
+  });
+});
+
+describe("the first script's table of first requests", () => {
+  it("is the route table's own declarations: for every route, the one the module's start-up uses", async () => {
+    const declared = routeFirstScreens(ROUTE_TABLE);
+    for (const route of ROUTE_NAMES) {
+      const d = declared.get(route);
+      const fromTable = d ? (await import(/* @vite-ignore */ d.file))[d.name] : undefined;
+      expect(fromTable, route).toBe(firstScreenOf(route));
+    }
   });
 });
 

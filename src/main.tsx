@@ -9,10 +9,11 @@ import { ZVUtility } from './common/helper/zv_utility';
 import { preloadHostStrings } from './common/views/zv_state';
 import { MethodChannelHelper } from './core/bridge/method_channel';
 import { logger } from './core/logging/logger';
+import type { EarlyFirstRequest } from './core/network/early_request';
 import {
   adoptFirstRequest,
-  type EarlyClient,
   type EarlySender,
+  type FirstLeft,
   sendFirstRequest,
 } from './core/network/first_request';
 import { CrashReporter } from './core/platform/crash_reporter';
@@ -59,8 +60,9 @@ async function earlySender(): Promise<EarlySender> {
   return (await earlySending.load()).sendEarly;
 }
 
-function earlyClient(): Promise<EarlyClient> {
-  return earlySending.load();
+/** The first request the page's first script sent, read by the same client. */
+function adoptEarly(early: EarlyFirstRequest): Promise<FirstLeft> {
+  return earlySending.load().then((m) => m.adoptFirst(early));
 }
 
 async function main(root: HTMLElement): Promise<void> {
@@ -74,7 +76,7 @@ async function main(root: HTMLElement): Promise<void> {
   const initialData = MethodChannelHelper.getInitialDynamicDataAndSave();
   initialData.catch(() => undefined);
   // A native host's first script may have sent it already, at its own hello; the client reads that answer.
-  if (first?.firstRequest && !adoptFirstRequest(first.firstRequest, earlyClient))
+  if (first?.firstRequest && !adoptFirstRequest(first.firstRequest, adoptEarly))
     sendFirstRequest(first.firstRequest, initialData, earlySender);
   if (first?.texts) preloadHostStrings(first.texts);
   // The texts of the locale, known before the first screen takes its first answer: the HTTP client words a

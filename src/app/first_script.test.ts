@@ -9,6 +9,11 @@ import { detectHostTransport, earlyNextCallId } from '../core/platform/host_tran
 import type { JsonMap } from '../core/utils/json';
 import { fakeHost, ok } from '../test_support/fake_host';
 import { startFirstScript } from './first_script';
+import { ROUTE_NAMES } from './route_names';
+import { firstScreenOf } from './route_table';
+
+/** The route table's first screens, as the build hands them to the first script. */
+const ROUTE_TABLE = Object.fromEntries(ROUTE_NAMES.map((r) => [r, firstScreenOf(r)]));
 
 const DOMAIN = 'api.first.test';
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
@@ -108,7 +113,7 @@ function run(
   page: { win: Record<string, unknown> },
   screens?: Record<string, { firstRequest?: FirstRequest }>,
 ) {
-  startFirstScript(page.win as unknown as Window, {}, [], '/language_selection', screens);
+  startFirstScript(page.win as unknown as Window, {}, [], '/language_selection', screens ?? ROUTE_TABLE);
 }
 
 async function outcomeOf(page: ReturnType<typeof nativePage>): Promise<EarlyOutcome> {

@@ -1,17 +1,15 @@
 import { EARLY_CALL_IDS, type EarlyOutcome, type HostError } from '../core/network/early_request';
 import type { FirstRequest } from '../core/network/first_request';
+import { queryOf } from '../core/network/query';
 import {
   canSign,
   fetchInit,
   fetchTarget,
-  HOST_HEADER_KEYS,
-  queryOf,
   requestHeaders,
   signedHeaders,
   wireRequest,
 } from '../core/network/wire';
 import { bridgeTimeoutFromUrl, type EarlyBridge, type HostWindow } from '../core/platform/host_transport';
-import { FIRST_SCREENS, type FirstScreen } from './first_screens';
 
 /**
  * The page's first script (built into `assets/first_screen.js` by `scripts/first_screen_plugin.mjs`; the page policy
@@ -41,8 +39,8 @@ export function startFirstScript(
   preloads: Readonly<Record<string, readonly string[]>>,
   common: readonly string[],
   initialRoute: string,
-  /** Route → first screen; the route table's declarations (other tables in tests only). */
-  screens: Readonly<Record<string, FirstScreen | undefined>> = FIRST_SCREENS,
+  /** Route → its first screen's declaration, as the route table names it (the build writes this table). */
+  screens: Readonly<Record<string, { readonly firstRequest?: FirstRequest } | undefined>>,
 ): void {
   const route = routeOf(win, initialRoute);
   try {
@@ -233,8 +231,8 @@ function firstRequestOf(
   const refused = hostError(headers, 'get_api_headers');
   if (refused) return { kind: 'headersFailed', url, query, error: refused };
   const answer = headers?.result;
-  if (!isMap(answer) || !canSign(answer) || HOST_HEADER_KEYS.some((k) => holdsNumber(answer[k])))
-    return { kind: 'none' };
+  if (!isMap(answer) || !canSign(answer)) return { kind: 'none' };
+  // A value it cannot write exactly (a number, a map) throws here: the screen then sends its own.
   const signed = signedHeaders(answer, `GET${wire.path}`, '', wire.query, exactText);
   const controller = new AbortController();
   const startedAt = performance.now();

@@ -1,12 +1,35 @@
 import { ContactPickerToken } from '../common/helper/contact_picker';
 import type { ArgumentMap, RouteEntry } from '../common/helper/navigation';
+import type { FirstRequest } from '../core/network/first_request';
 import { type LazyModule, lazyModule } from '../core/utils/lazy_module';
 import { sl } from '../core/utils/service_registry';
-import { FIRST_SCREENS, type FirstScreen } from './first_screens';
+import { APP_OFFERS_FIRST_SCREEN } from '../features/app_offer/app_offer_first_request';
+import { HBB_LEAD_TRACKING_FIRST_SCREEN } from '../features/hbb_lead_status_tracking/hbb_lead_status_tracking_first_request';
+import { HOW_TO_VIDEOS_FIRST_SCREEN } from '../features/how_to_videos/how_to_videos_first_request';
+import { IN_APP_NOTIFICATION_FIRST_SCREEN } from '../features/in_app_notification/in_app_notification_first_request';
+import { KEEP_SIM_ACTIVE_FIRST_SCREEN } from '../features/keep_sim_active/keep_sim_active_first_request';
+import { MANAGE_ACCOUNT_FIRST_SCREEN } from '../features/manage_account/manage_account_first_request';
+import { MANAGE_NOTIFICATION_FIRST_SCREEN } from '../features/manage_notification/manage_notification_first_request';
+import { MANAGE_SERVICE_FIRST_SCREEN } from '../features/manage_service/manage_service_first_request';
+import { LANGUAGE_SELECTION_FIRST_SCREEN } from '../features/multi_language/multi_language_first_request';
+import { REFER_EARN_FIRST_SCREEN } from '../features/refer_earn/refer_earn_first_request';
+import { SCRATCH_CARD_FIRST_SCREEN } from '../features/scratch_card_recharge/scratch_card_recharge_first_request';
+import { SIM_SETTINGS_FIRST_SCREEN } from '../features/sim_settings/sim_settings_first_request';
+import { SPAM_SAFETY_FIRST_SCREEN } from '../features/spam_safety_dashboard/spam_safety_dashboard_first_request';
+import { MY_PROFILE_FIRST_SCREEN } from '../features/user_profile/user_profile_first_request';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
 type ArgsRule = 'merged' | 'absent';
+
+/**
+ * What the start-up asks for a route before its code has arrived, when the route is the first screen: its first
+ * API request (signed and sent at hello) and the host texts of its screen.
+ */
+export interface FirstScreen {
+  readonly firstRequest?: FirstRequest;
+  readonly texts?: readonly string[];
+}
 type ScreenLoader = () => Promise<ScreenModule>;
 
 const placeholder: ScreenLoader = () => import('./placeholder_screen');
@@ -37,26 +60,26 @@ const spamSafety: ScreenLoader = () =>
   import('../features/spam_safety_dashboard/presentation/safety_report_screen');
 
 /**
- * Each route's screen (a separate chunk) and whether it receives the arguments. What a first visit asks before the
- * screen's code has arrived is declared beside, in `first_screens.ts` (the page's first script reads it too).
+ * Each route's screen (a separate chunk), whether it receives the arguments, and what a first visit can ask for
+ * before the screen's code has arrived.
  */
-const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule]>> = {
+const ROUTES: Readonly<Record<RouteName, readonly [ScreenLoader, ArgsRule, FirstScreen?]>> = {
   '/webview': [webView, 'merged'],
-  '/language_selection': [languageSelection, 'merged'],
-  '/refer_earn': [referEarn, 'absent'],
-  '/user_profile': [userProfile, 'absent'],
-  '/scratch_card': [scratchCard, 'merged'],
-  '/hbbleadtracking': [hbbLeadTracking, 'merged'],
-  '/spamsafety': [spamSafety, 'merged'],
-  '/sim_settings': [simSettings, 'merged'],
-  '/sim_settings_otp_flow': [simSettings, 'merged'],
-  '/notifications': [notifications, 'absent'],
-  '/managenotification': [manageNotification, 'absent'],
-  '/account': [manageAccount, 'merged'],
-  '/eventbestoffers': [bestOffers, 'merged'],
-  '/keep_sim_active': [keepSimActive, 'merged'],
-  '/manageservices': [manageServices, 'merged'],
-  '/howtovideos': [howToVideos, 'merged'],
+  '/language_selection': [languageSelection, 'merged', LANGUAGE_SELECTION_FIRST_SCREEN],
+  '/refer_earn': [referEarn, 'absent', REFER_EARN_FIRST_SCREEN],
+  '/user_profile': [userProfile, 'absent', MY_PROFILE_FIRST_SCREEN],
+  '/scratch_card': [scratchCard, 'merged', SCRATCH_CARD_FIRST_SCREEN],
+  '/hbbleadtracking': [hbbLeadTracking, 'merged', HBB_LEAD_TRACKING_FIRST_SCREEN],
+  '/spamsafety': [spamSafety, 'merged', SPAM_SAFETY_FIRST_SCREEN],
+  '/sim_settings': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
+  '/sim_settings_otp_flow': [simSettings, 'merged', SIM_SETTINGS_FIRST_SCREEN],
+  '/notifications': [notifications, 'absent', IN_APP_NOTIFICATION_FIRST_SCREEN],
+  '/managenotification': [manageNotification, 'absent', MANAGE_NOTIFICATION_FIRST_SCREEN],
+  '/account': [manageAccount, 'merged', MANAGE_ACCOUNT_FIRST_SCREEN],
+  '/eventbestoffers': [bestOffers, 'merged', APP_OFFERS_FIRST_SCREEN],
+  '/keep_sim_active': [keepSimActive, 'merged', KEEP_SIM_ACTIVE_FIRST_SCREEN],
+  '/manageservices': [manageServices, 'merged', MANAGE_SERVICE_FIRST_SCREEN],
+  '/howtovideos': [howToVideos, 'merged', HOW_TO_VIDEOS_FIRST_SCREEN],
   '/youtubeplayer': [youtubePlayer, 'merged'],
 };
 
@@ -81,9 +104,9 @@ const SCREENS = new Map<
   }
 >(
   ROUTE_NAMES.map((name) => {
-    const [load, rule] = ROUTES[name];
+    const [load, rule, first] = ROUTES[name];
     const lazy = moduleOf(load);
-    return [name, { Screen: lazyScreen(lazy), lazy, rule, first: FIRST_SCREENS[name] }] as const;
+    return [name, { Screen: lazyScreen(lazy), lazy, rule, first }] as const;
   }),
 );
 

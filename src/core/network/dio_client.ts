@@ -119,8 +119,17 @@ export class DioClient {
    * Sends a GET now and gives its transport outcome (an answer, or a thrown TransportFailure), for a request whose
    * envelope is decoded later by the same request's `get`. Signed and sent exactly as `get` sends it.
    */
-  sendEarly(url: string, query: string, hostHeaders: Promise<JsonMap>): Promise<HttpResponse> {
-    return this.send('GET', url, query, undefined, undefined, hostHeaders);
+  sendEarly(
+    url: string,
+    query: string,
+    hostHeaders: Promise<JsonMap> | undefined,
+    /**
+     * A GET the page's first script already signed and sent: only its answer is read, as `send` reads one (the same
+     * time-out, counted from when it left, statuses, interceptors and failures).
+     */
+    started?: StartedFetch,
+  ): Promise<HttpResponse> {
+    return this.send('GET', url, query, undefined, undefined, hostHeaders, started);
   }
 
   /** Anything else (a malformed envelope): the developer's text goes to the log, the screen gets no message. */
@@ -213,6 +222,8 @@ export class DioClient {
     body: string | undefined,
     signal: AbortSignal | undefined,
     hostHeaders?: Promise<JsonMap>,
+    /** A GET the page's first script already signed and sent: only its answer is read here. */
+    started?: StartedFetch,
   ): Promise<HttpResponse> {
     // A query written into the URL itself goes on the wire too, so it must be signed like the built one.
     const wire = wireRequest(url, query);
@@ -226,38 +237,9 @@ export class DioClient {
       signal,
       hostHeaders,
     };
-    return this.settle(request, async () => {
-      for (const i of this.interceptors) await i.onRequest?.(request);
-      return this.fetchWithTimeout(request);
-    });
-  }
-
-  /**
-   * Takes a GET the page's first script sent, signed as `send` signs it, and ends it as `send` would: the same
-   * time-out (counted from when it left), statuses, interceptors and failures.
-   */
-  adoptEarly(url: string, query: string, started: StartedFetch): Promise<HttpResponse> {
-    let request: HttpRequest;
     try {
-      const wire = wireRequest(url, query);
-      request = {
-        method: 'GET',
-        url: wire.base,
-        path: wire.path,
-        query: wire.query,
-        headers: { 'Content-Type': CONTENT_TYPE },
-      };
-    } catch (e) {
-      started.abort();
-      return Promise.reject(e);
-    }
-    return this.settle(request, () => this.fetchWithTimeout(request, started));
-  }
-
-  /** A request's transport outcome: a 2xx answer, or the TransportFailure every interceptor has seen. */
-  private async settle(request: HttpRequest, exchange: () => Promise<HttpResponse>): Promise<HttpResponse> {
-    try {
-      const response = await exchange();
+      if (!started) for (const i of this.interceptors) await i.onRequest?.(request);
+      const response = await this.fetchWithTimeout(request, started);
       if (response.status < 200 || response.status > 299) {
         throw new TransportFailure('badResponse', `HTTP ${response.status} ${response.statusText}`, response);
       }

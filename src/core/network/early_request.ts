@@ -2,7 +2,7 @@
  * A route's first request as the page's first script (`assets/first_screen.js`) leaves it, in
  * `window.__zvEarlyBridge.first`, for the module to take once. The script signs and sends it with the client's own
  * signing (`wire.ts`) as soon as the host has answered the domain and the headers; the client then reads the
- * answer with its own rules (`DioClient.adoptEarly`). No token or header is kept here.
+ * answer with its own rules (`DioClient.sendEarly`). No token or header is kept here.
  */
 export interface EarlyFirstRequest {
   /** The API path of the GET. */

@@ -5,13 +5,16 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import type { JsonMap } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
 import { MountedLocalizations } from '../utils/mounted_localizations';
-import { DioClient } from './dio_client';
+import { sl } from '../utils/service_registry';
+import { DioClient, DioClientToken } from './dio_client';
 import type { EarlyOutcome } from './early_request';
+import { adoptFirst } from './early_sender';
 import {
   adoptFirstRequest,
   dropFirstRequests,
   FIRST_ANSWER_MAX_AGE_MS,
   firstResponsesSettled,
+  hasFirstRequests,
   sendFirstRequest,
 } from './first_request';
 
@@ -200,14 +203,15 @@ function started(answer: () => Response | Promise<Response>, startedAt = perform
 describe("a first request the page's first script sent", () => {
   afterEach(() => {
     (window as unknown as { __zvEarlyBridge?: unknown }).__zvEarlyBridge = undefined;
+    sl.reset();
   });
 
-  const client = (dio: DioClient) => () =>
-    Promise.resolve({
-      sendEarly: (url: string, query: string, headers: Promise<JsonMap>) =>
-        dio.sendEarly(url, query, headers),
-      adoptEarly: dio.adoptEarly.bind(dio),
-    });
+  // The run's client (the one the screen's request goes through) takes it, as start-up has it do.
+  const client = (dio: DioClient) => {
+    sl.reset();
+    sl.registerSingleton(DioClientToken, dio);
+    return adoptFirst;
+  };
 
   it('is taken by the same request once, and a retry sends a new one', async () => {
     const { dio, sent } = setUp();
@@ -280,8 +284,8 @@ describe("a first request the page's first script sent", () => {
     expect(sent).toHaveLength(1);
   });
 
-  it("is not taken for another route's request: start-up sends that one, and the stray fetch is stopped", async () => {
-    const { dio } = setUp();
+  it("is not taken for another route's request: the screen sends its own", async () => {
+    const { dio, sent } = setUp();
     const early = started(() => new Promise<Response>(() => undefined));
     earlyBox('/p/v1/other', {
       kind: 'sent',
@@ -290,8 +294,9 @@ describe("a first request the page's first script sent", () => {
       fetch: early.fetch,
     });
     expect(adoptFirstRequest({ path: PATH }, client(dio))).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(early.aborted).toEqual(['aborted']);
+    expect(hasFirstRequests()).toBe(false);
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(1);
     // Taken once: nothing is left for a second look.
     expect(adoptFirstRequest({ path: '/p/v1/other' }, client(dio))).toBe(false);
   });

@@ -1,8 +1,7 @@
 import { MethodChannelHelper } from '../bridge/method_channel';
-import { PlatformException } from '../platform/host_channel';
 import { takeEarlyFirstRequest } from '../platform/host_transport';
 import type { JsonMap } from '../utils/json';
-import type { EarlyOutcome, HostError, StartedFetch } from './early_request';
+import type { EarlyFirstRequest } from './early_request';
 import type { HttpMethod, HttpResponse } from './http_types';
 import { buildQuery, UrlUtils } from './url_utils';
 
@@ -27,15 +26,6 @@ export type EarlySender = (
   hostHeaders: Promise<JsonMap>,
 ) => Promise<HttpResponse>;
 
-/** The client's side of a request the page's first script sent: its answer read with the client's own rules. */
-export type EarlyAdopter = (url: string, query: string, started: StartedFetch) => Promise<HttpResponse>;
-
-/** The one HTTP client's paths for a first request. */
-export interface EarlyClient {
-  readonly sendEarly: EarlySender;
-  readonly adoptEarly: EarlyAdopter;
-}
-
 /**
  * An answer older than this is not taken (the screen sends its own): the first request stands for the screen's
  * request of this start-up, not for one made after a failed download and a retry much later.
@@ -50,7 +40,14 @@ interface Sent {
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
    * outcome (an answer, or the TransportFailure the request ended with). Fails when the request never left.
    */
-  readonly left: Promise<{ url: string; query: string; response: Promise<HttpResponse> }>;
+  readonly left: Promise<FirstLeft>;
+}
+
+/** A first request once it left: the URL and query it went out with, and its transport outcome. */
+export interface FirstLeft {
+  readonly url: string;
+  readonly query: string;
+  readonly response: Promise<HttpResponse>;
 }
 
 const sent = new Map<string, Sent>();
@@ -84,40 +81,20 @@ export function sendFirstRequest(
 }
 
 /**
- * Takes the route's first request from the page's first script, when it sends this one (a native host): the client
- * reads its answer as its own. A host that refused the headers ends it as the client's own request would; one the
- * script could not send leaves the screen to send its own. False when the script sends none: start-up sends it.
+ * Takes the route's first request from the page's first script, when it sends this one (a native host): `adopt`
+ * gives the client's outcome of it (`early_sender.ts`). False when the script sends none: start-up sends it.
  */
-export function adoptFirstRequest(request: FirstRequest, client: () => Promise<EarlyClient>): boolean {
+export function adoptFirstRequest(
+  request: FirstRequest,
+  adopt: (early: EarlyFirstRequest) => Promise<FirstLeft>,
+): boolean {
   const early = takeEarlyFirstRequest();
-  if (!early) return false;
-  if (early.path !== request.path) {
-    // Not this route's request (the page's route changed under it): nobody takes its answer.
-    early.outcome.then((out) => (out.kind === 'sent' ? out.fetch.abort() : undefined)).catch(() => undefined);
-    return false;
-  }
-  const left = (async () => {
-    const [c, outcome] = await Promise.all([client(), early.outcome as Promise<EarlyOutcome>]);
-    if (outcome.kind === 'none') throw new Error('The first request did not leave');
-    const response =
-      outcome.kind === 'sent'
-        ? c.adoptEarly(outcome.url, outcome.query, outcome.fetch)
-        : c.sendEarly(outcome.url, outcome.query, Promise.reject(platformError(outcome.error)));
-    response.catch(() => undefined);
-    return { url: outcome.url, query: outcome.query, response };
-  })();
+  // Another path: the page's route changed under the script; nobody takes that answer.
+  if (early?.path !== request.path) return false;
+  const left = adopt(early);
   left.catch(() => undefined);
   sent.set(request.path, { method: 'GET', path: request.path, sentAt: early.at, left });
   return true;
-}
-
-function platformError(e: HostError): PlatformException {
-  return new PlatformException(
-    typeof e.code === 'string' ? e.code : 'ERROR',
-    typeof e.message === 'string' ? e.message : undefined,
-    e.details ?? undefined,
-    typeof e.stacktrace === 'string' ? e.stacktrace : undefined,
-  );
 }
 
 /** True while a first request waits to be taken. */

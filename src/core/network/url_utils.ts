@@ -1,6 +1,6 @@
 import { MethodChannelHelper } from '../bridge/method_channel';
 import { textForm } from '../utils/json';
-import { queryOf } from './wire';
+import { queryOf } from './query';
 
 export class UrlUtils {
   /** The host's API domain is asked anew every time: the host may switch it during a run. */

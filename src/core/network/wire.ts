@@ -1,4 +1,7 @@
 import { hmacSha1 } from './hmac_sha1';
+import type { TextOf } from './query';
+
+export type { TextOf };
 
 /**
  * What a request looks like on the wire: its signature, its headers, its query and its fetch options, as pure
@@ -6,29 +9,21 @@ import { hmacSha1 } from './hmac_sha1';
  * the client's code has arrived) both build their requests here, so the two can never sign differently.
  */
 
-/** A host value as header or query text; the caller's own rule (the first script refuses what it cannot write). */
-export type TextOf = (value: unknown) => string;
-
-/** Header names in the order they are sent, with where each value comes from. */
-const HEADER_ORDER: ReadonlyArray<readonly [string, string | { fixed: string }]> = [
-  ['x-zod-did', 'x-zod-did'],
-  ['x-client', { fixed: 'qyv' }],
-  ['x-service-class', 'x-service-class'],
-  ['x-zod-net', 'x-zod-net'],
-  ['x-zod-snet', 'x-zod-snet'],
-  ['x-zod-network', 'x-zod-network'],
-  ['x-zod-bn', 'x-zod-bn'],
-  ['x-zod-os', { fixed: 'android' }],
-  ['x-zod-locale', 'x-zod-locale'],
-  ['x-zod-dt', 'x-zod-dt'],
-  ['x-unique-id', 'x-unique-id'],
-  ['x-zod-vpn', 'x-zod-vpn'],
+/** Header names in the order they are sent: the host's value of that name, or a fixed value. */
+const HEADER_ORDER: ReadonlyArray<string | readonly [string, string]> = [
+  'x-zod-did',
+  ['x-client', 'qyv'],
+  'x-service-class',
+  'x-zod-net',
+  'x-zod-snet',
+  'x-zod-network',
+  'x-zod-bn',
+  ['x-zod-os', 'android'],
+  'x-zod-locale',
+  'x-zod-dt',
+  'x-unique-id',
+  'x-zod-vpn',
 ];
-
-/** The header names whose values come from the host's answer. */
-export const HOST_HEADER_KEYS: readonly string[] = HEADER_ORDER.flatMap(([, s]) =>
-  typeof s === 'string' ? [s] : [],
-);
 
 export const CONTENT_TYPE = 'application/json; charset=UTF-8';
 
@@ -72,13 +67,13 @@ export function signedHeaders(
   const headers: Record<string, string> = {
     'x-zod-utkn': userToken(text(answer.userId), text(answer.token), methodAndPath, body, query),
   };
-  for (const [name, source] of HEADER_ORDER) {
-    if (typeof source !== 'string') {
-      headers[name] = source.fixed;
+  for (const header of HEADER_ORDER) {
+    if (typeof header !== 'string') {
+      headers[header[0]] = header[1];
       continue;
     }
-    const value = answer[source];
-    if (value !== undefined && value !== null) headers[name] = text(value);
+    const value = answer[header];
+    if (value !== undefined && value !== null) headers[header] = text(value);
   }
   return headers;
 }
@@ -86,22 +81,6 @@ export function signedHeaders(
 /** Every header a request goes out with. */
 export function requestHeaders(signed: Record<string, string>): Record<string, string> {
   return { 'Content-Type': CONTENT_TYPE, ...signed };
-}
-
-/** One key or value in form encoding (space as "+"), as the query and its signature use it. */
-export function formEncode(text: string): string {
-  return new URLSearchParams([['', text]]).toString().slice(1);
-}
-
-/** key=value pairs joined by "&" in the map's order; a null value is written as its key alone. */
-export function queryOf(parameters: Readonly<Record<string, unknown>> | undefined, text: TextOf): string {
-  if (!parameters) return '';
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(parameters)) {
-    if (value === undefined) continue;
-    parts.push(value === null ? formEncode(key) : `${formEncode(key)}=${formEncode(text(value))}`);
-  }
-  return parts.join('&');
 }
 
 /** The URL without its fragment, split into the part before "?" and the query written after it. */

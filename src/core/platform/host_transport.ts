@@ -62,7 +62,7 @@ function takeEarlyTexts(win: HostWindow, kind: 'android' | 'ios'): { texts: stri
     return { texts: [] };
   }
   early.taken = true;
-  if (typeof early.release === 'function') early.release();
+  early.release?.();
   const texts = Array.isArray(early.texts) ? early.texts.splice(0) : [];
   return { texts: texts.filter((t): t is string => typeof t === 'string'), early };
 }
@@ -122,18 +122,16 @@ function iosTransport(win: HostWindow, handler: IosHandler): HostTransport {
  * unique for the page's life, so an answer to one of its calls never settles one of the channel's.
  */
 export function earlyNextCallId(win: Window = window): number | undefined {
-  const early = (win as HostWindow).__zvEarlyBridge;
-  const next = early && typeof early === 'object' ? early.nextId : undefined;
-  return typeof next === 'number' && Number.isSafeInteger(next) && next > 0 ? next : undefined;
+  const next = (win as HostWindow).__zvEarlyBridge?.nextId;
+  return typeof next === 'number' ? next : undefined;
 }
 
 /** The route's first request the first script sent (or is sending), taken once. */
 export function takeEarlyFirstRequest(win: Window = window): EarlyFirstRequest | undefined {
   const early = (win as HostWindow).__zvEarlyBridge;
-  if (!early || typeof early !== 'object') return undefined;
-  const first = early.first;
-  early.first = undefined;
-  return first && typeof first.path === 'string' && first.outcome instanceof Promise ? first : undefined;
+  const first = early?.first;
+  if (first) early.first = undefined;
+  return first;
 }
 
 /** The development host (or any web host): our parent frame, on the one origin we were given. */
