@@ -69,8 +69,9 @@ const FIRST_SCREEN_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]*_first_req
 const ROUTE_WITH_FIRST_SCREEN = /['"](\/[\w-]+)['"]\s*:\s*\[\s*\w+\s*,\s*['"]\w+['"]\s*,\s*(\w+)\s*\]/g;
 
 /**
- * Each route's first-screen declaration as the route table names it (`'/x': [screen, rule, X_FIRST_SCREEN]`, with
- * `X_FIRST_SCREEN` imported from a feature's `*_first_request.ts`): route → the declaration's name and file.
+ * Each route's first request as the route table declares it (`'/x': [screen, rule, X_FIRST_SCREEN]`, with
+ * `X_FIRST_SCREEN` imported from a feature's `*_first_request.ts`, whose request is exported beside it as
+ * `X_FIRST_REQUEST`): route → the request's name and file. Only the request goes into the first script, not the texts.
  * @param {string} routeTableFile
  * @returns {Map<string, { name: string, file: string }>}
  */
@@ -93,11 +94,13 @@ export function routeFirstScreens(routeTableFile) {
       throw new Error(
         `Route ${route} names ${name}, which ${routeTableFile} imports from no *_first_request file`,
       );
-    routes.set(route, { name, file });
+    const request = name.replace(/_FIRST_SCREEN$/, '_FIRST_REQUEST');
+    if (new RegExp(`export const ${request}\\b`).test(readFileSync(file, 'utf8')))
+      routes.set(route, { name: request, file });
   }
   // A route table whose shape this no longer reads would leave the first script without a first request.
   if (routes.size === 0)
-    throw new Error(`No first screen found in ${routeTableFile}: update the first screen plugin`);
+    throw new Error(`No first request found in ${routeTableFile}: update the first screen plugin`);
   return routes;
 }
 

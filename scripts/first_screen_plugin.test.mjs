@@ -250,12 +250,12 @@ describe("the page's first script and the module's bridge", () => {
 });
 
 describe("the first script's table of first requests", () => {
-  it("is the route table's own declarations: for every route, the one the module's start-up uses", async () => {
+  it("is the route table's own declarations: for every route, the request the module's start-up sends", async () => {
     const declared = routeFirstScreens(ROUTE_TABLE);
     for (const route of ROUTE_NAMES) {
       const d = declared.get(route);
       const fromTable = d ? (await import(/* @vite-ignore */ d.file))[d.name] : undefined;
-      expect(fromTable, route).toBe(firstScreenOf(route));
+      expect(fromTable, route).toBe(firstScreenOf(route)?.firstRequest);
     }
   });
 });

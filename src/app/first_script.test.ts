@@ -12,8 +12,8 @@ import { startFirstScript } from './first_script';
 import { ROUTE_NAMES } from './route_names';
 import { firstScreenOf } from './route_table';
 
-/** The route table's first screens, as the build hands them to the first script. */
-const ROUTE_TABLE = Object.fromEntries(ROUTE_NAMES.map((r) => [r, firstScreenOf(r)]));
+/** The route table's first requests, as the build hands them to the first script. */
+const ROUTE_TABLE = Object.fromEntries(ROUTE_NAMES.map((r) => [r, firstScreenOf(r)?.firstRequest]));
 
 const DOMAIN = 'api.first.test';
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
@@ -109,11 +109,8 @@ function nativePage(
   return { win, posted, listeners, fetches, box, toPage };
 }
 
-function run(
-  page: { win: Record<string, unknown> },
-  screens?: Record<string, { firstRequest?: FirstRequest }>,
-) {
-  startFirstScript(page.win as unknown as Window, {}, [], '/language_selection', screens ?? ROUTE_TABLE);
+function run(page: { win: Record<string, unknown> }, requests?: Record<string, FirstRequest>) {
+  startFirstScript(page.win as unknown as Window, {}, [], '/language_selection', requests ?? ROUTE_TABLE);
 }
 
 async function outcomeOf(page: ReturnType<typeof nativePage>): Promise<EarlyOutcome> {
@@ -311,10 +308,8 @@ describe("the first script signs exactly as the client (the sandbox's vectors)",
     });
     run(page, {
       '/v': {
-        firstRequest: {
-          path: vector.path,
-          query: vector.parameters?.length ? () => parameters : undefined,
-        },
+        path: vector.path,
+        query: vector.parameters?.length ? () => parameters : undefined,
       },
     });
     await outcomeOf(page);

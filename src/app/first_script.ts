@@ -39,12 +39,12 @@ export function startFirstScript(
   preloads: Readonly<Record<string, readonly string[]>>,
   common: readonly string[],
   initialRoute: string,
-  /** Route → its first screen's declaration, as the route table names it (the build writes this table). */
-  screens: Readonly<Record<string, { readonly firstRequest?: FirstRequest } | undefined>>,
+  /** Route → its first request, as the route table declares it (the build writes this table). */
+  requests: Readonly<Record<string, FirstRequest | undefined>>,
 ): void {
   const route = routeOf(win, initialRoute);
   try {
-    sayHello(win as HostWindow, own(screens, route)?.firstRequest);
+    sayHello(win as HostWindow, own(requests, route));
   } finally {
     preload(win, route, preloads, common);
   }
