@@ -62,7 +62,7 @@ function routeOf(win: Window, initialRoute: string): string {
 }
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
