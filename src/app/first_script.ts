@@ -62,7 +62,7 @@ function routeOf(win: Window, initialRoute: string): string {
 }
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return Object.getOwnPropertyDescriptor(table, key)?.value;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
