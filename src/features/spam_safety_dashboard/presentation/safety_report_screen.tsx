@@ -27,12 +27,17 @@ registerSpamSafetyDashboard();
 /** The navigator's code arrives with the first tap on a link, not with the screen. */
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
+/** The sanitiser, named as this screen's services so that the build preloads it with the screen's code. */
+const screenServices = lazyModule(() => import('../spam_safety_dashboard_screen_services'));
+
 /** The headline is markup in every language: the sanitiser's code comes beside the data, not after the first frame. */
-const bringSanitizer = () =>
-  loadSanitizer().then(
+const bringSanitizer = () => {
+  screenServices.prefetch();
+  return loadSanitizer().then(
     () => undefined,
     () => undefined,
   );
+};
 
 /**
  * Run by the start-up as soon as this code has arrived, when the dashboard is the first screen: the first render
