@@ -278,7 +278,11 @@ export function ContactsBook(props: ContactsBookProps) {
 
   const onChanged = (value: string) => {
     void cubit.searchContact(value);
-    setHideClearIcon(value === '');
+    setHideClearIcon(false);
+    if (value === '') {
+      void cubit.searchContact('');
+      setHideClearIcon(true);
+    }
   };
 
   const clear = () => {
