@@ -143,16 +143,20 @@ describe("the first script's first request", () => {
     },
   );
 
-  it("gives the host's answers to its own calls to nobody, and keeps the rest for the module", async () => {
+  it("gives the host's answers to its own calls to nobody, and keeps the rest for the module, never the token", async () => {
     const page = nativePage('android', { hash: '#/eventbestoffers' });
     run(page);
-    await outcomeOf(page);
+    const out = await outcomeOf(page);
     page.toPage('{"channel":"tessaro","event":"resumed"}');
     const kept = page.box().texts.map((t) => JSON.parse(t));
     expect(kept).toEqual([
       expect.objectContaining({ hello: true }),
       { channel: 'tessaro', event: 'resumed' },
     ]);
+    // What the page keeps for the module holds no secret of the host's: the header answer went into one request.
+    const left = JSON.stringify({ box: page.box(), out });
+    expect(left).not.toContain(HEADERS.token);
+    expect(left).not.toContain('x-zod-utkn');
   });
 
   it('stays listening for its own answers after the module listens, then leaves the bridge to the module alone', async () => {

@@ -192,6 +192,13 @@ describe('transport failures', () => {
     expect((await pending).errorMsg).toBe('Request cancelled');
   });
 
+  it('a domain that makes no URL ends the request as a failure without a text, and sends nothing', async () => {
+    const { dio, sent } = client(() => json({ status: 'success', data: { name: 'a' } }));
+    const r = await dio.get('https://exa mple.test:99999/x', decodeName);
+    expect(sent).toHaveLength(0);
+    expect(r).toMatchObject({ status: '', data: undefined, errorMsg: undefined });
+  });
+
   it('a failing header call ends the request as an error, without sending it', async () => {
     MethodChannelHelper.replaceChannel(undefined);
     fakeHost((m) => (m === 'get_api_headers' ? hostError() : ok(null)));

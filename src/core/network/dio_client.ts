@@ -27,7 +27,7 @@ import {
 import { AuthorizationInterceptor, LoggerInterceptor } from './interceptors';
 import type { LongList } from './long_list';
 import { buildQuery } from './url_utils';
-import { CONTENT_TYPE, fetchInit, fetchTarget, wireRequest } from './wire';
+import { CONTENT_TYPE, fetchInit, fetchTarget, pathAsWritten, splitQuery, wireRequest } from './wire';
 
 export interface DioClientOptions {
   /** Bound on waiting for an answer, so a silent server never leaves a screen loading for ever. */
@@ -70,7 +70,7 @@ export class DioClient {
       debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
     const query = buildQuery(queryParameters);
     // The route's first request may have left at start-up: the same request takes its answer, once.
-    const early = hasFirstRequests() ? await takeFirstResponse('GET', await url, query) : undefined;
+    const early = hasFirstRequests() ? await takeFirstEarly(await url, query) : undefined;
     const hostHeaders = early ? undefined : askHeaders();
     const resolved = await url;
     try {
@@ -168,21 +168,11 @@ export class DioClient {
   /** The user-facing text of a transport failure; nothing when no screen is mounted. */
   errorMessage(failure: TransportFailure): string | undefined {
     const texts: AppLocalizations | undefined = MountedLocalizations.get();
-    switch (failure.kind) {
-      case 'connectionTimeout':
-      case 'sendTimeout':
-      case 'receiveTimeout':
-      case 'badResponse':
-        if (failure.response?.status === 403) return '';
-        return texts?.message_default_error;
-      case 'badCertificate':
-        return texts?.we_are_unable_to_please;
-      case 'connectionError':
-        return texts?.you_are_not_connected_to;
-      case 'cancel':
-      case 'unknown':
-        return texts?.message_default_error;
-    }
+    if (failure.kind === 'badCertificate') return texts?.we_are_unable_to_please;
+    if (failure.kind === 'connectionError') return texts?.you_are_not_connected_to;
+    // Time-outs, a refused answer, a cancel and anything else: the default text. Only an answer's failure has a
+    // status, and a 403 (the host's login takes over) shows none.
+    return failure.response?.status === 403 ? '' : texts?.message_default_error;
   }
 
   private decodeEnvelope<T>(response: HttpResponse, fromJson: FromJson<T>): CommonResponse<T> {
@@ -350,6 +340,11 @@ function responseOf(
 function withBody(response: HttpResponse, data: JsonValue): HttpResponse {
   const { status, statusText, headers, text } = response;
   return { status, statusText, headers, text, data, isJson: true };
+}
+
+/** The route's first request sent at start-up, when it is this GET (same URL and query): its answer, once. */
+function takeFirstEarly(url: string, query: string) {
+  return takeFirstResponse('GET', url, pathAsWritten(splitQuery(url)[0]), query);
 }
 
 /** The host's headers for one request, asked for now; a failure is left to the interceptor that reads them. */

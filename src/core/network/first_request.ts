@@ -103,16 +103,16 @@ export function hasFirstRequests(): boolean {
 }
 
 /**
- * The answer of the first request sent for exactly this method, URL and query, taken once; nothing when there is
- * none, it went to another domain, or it never left: the caller then sends its own.
+ * The answer of the first request sent for exactly this method, URL (its path as written: `path`) and query, taken
+ * once; nothing when there is none, it went to another domain, or it never left: the caller then sends its own.
  */
 export async function takeFirstResponse(
   method: HttpMethod,
   url: string,
+  path: string,
   query: string,
 ): Promise<{ readonly response: Promise<HttpResponse> } | undefined> {
-  const path = pathOf(url);
-  const entry = path !== undefined ? sent.get(path) : undefined;
+  const entry = sent.get(path);
   if (!entry || entry.method !== method) return undefined;
   sent.delete(entry.path);
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
@@ -139,12 +139,4 @@ export function firstResponsesSettled(): Promise<void> {
 /** Forgets every request not taken (a start-up that runs again sends its own). */
 export function dropFirstRequests(): void {
   sent.clear();
-}
-
-function pathOf(url: string): string | undefined {
-  const scheme = url.indexOf('//');
-  const slash = url.indexOf('/', scheme < 0 ? 0 : scheme + 2);
-  if (slash < 0) return undefined;
-  const end = url.slice(slash).search(/[?#]/);
-  return end < 0 ? url.slice(slash) : url.slice(slash, slash + end);
 }

@@ -91,24 +91,24 @@ export function splitQuery(url: string): [string, string] {
   return mark < 0 ? [noFragment, ''] : [noFragment.slice(0, mark), noFragment.slice(mark + 1)];
 }
 
-/** The path exactly as the URL text writes it (the URL parser would re-encode it). */
-export function pathAsWritten(url: string, parsed: URL): string {
+/** The path exactly as the URL text writes it (the URL parser would re-encode it), from the first "/" after the host. */
+export function pathAsWritten(url: string): string {
   const afterScheme = url.slice(url.indexOf('//') + 2);
   const slash = afterScheme.indexOf('/');
   if (slash < 0) return '/';
   const rest = afterScheme.slice(slash);
   const end = rest.search(/[?#]/);
-  return end < 0 ? rest : rest.slice(0, end) || parsed.pathname;
+  return end < 0 ? rest : rest.slice(0, end);
 }
 
 /** A request's URL as signed and sent: the base, the path that is signed, and the query (the URL's own first). */
 export function wireRequest(url: string, query: string): { base: string; path: string; query: string } {
   const [base, ownQuery] = splitQuery(url);
   // A URL that does not parse fails here, before anything is sent.
-  const parsed = new URL(base);
+  new URL(base);
   return {
     base,
-    path: pathAsWritten(base, parsed),
+    path: pathAsWritten(base),
     query: [ownQuery, query].filter((q) => q !== '').join('&'),
   };
 }
