@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pageHostScript } from '../bench/page_host.mjs';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   hostLog,
@@ -8,6 +9,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
+import { largestChannelDifference } from './support/pixels';
 
 const LANGUAGE = '/daruzevodaz/africa/v1/language';
 
@@ -49,6 +51,50 @@ test.describe('language selection', () => {
     const told = log.findIndex((e) => e.method === 'update_language_id');
     expect(encrypt).toBeGreaterThanOrEqual(0);
     expect(told).toBeGreaterThan(encrypt);
+  });
+
+  test('the two ticks are drawn exactly as their bundled pictures', async ({ page, request }, info) => {
+    const session = await (
+      await request.get(`/__sandbox/session?user=${encodeURIComponent(uniqueUser(info))}`)
+    ).json();
+    // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture
+    // are rounded differently.
+    await page.addInitScript(pageHostScript(session));
+    await page.goto('/module/index.html#/language_selection');
+    await expect(page.locator('.zv-language__tick--on')).toHaveCount(1);
+    for (const [mark, picture] of [
+      ['.zv-language__tick--on', 'assets/images/ic_enabled_green_tick.svg'],
+      ['.zv-language__tick--off', 'assets/images/ic_disabled_green_tick.svg'],
+    ]) {
+      // The drawing and the picture side by side on a plain ground, each 22 px as the screen shows them.
+      await page.evaluate(
+        async ([selector, src]) => {
+          document.getElementById('zv-mark-check')?.remove();
+          const box = document.createElement('div');
+          box.id = 'zv-mark-check';
+          box.setAttribute(
+            'style',
+            'position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:#fff',
+          );
+          const drawn = document.querySelector(selector)?.cloneNode(true) as Element;
+          drawn.id = 'zv-mark-drawn';
+          const img = document.createElement('img');
+          img.id = 'zv-mark-picture';
+          img.setAttribute('style', 'display:block;width:22px;height:22px');
+          img.src = src;
+          box.append(drawn, img);
+          document.body.append(box);
+          await img.decode();
+        },
+        [mark, picture],
+      );
+      const drawn = await page.locator('#zv-mark-drawn').screenshot();
+      const shown = await page.locator('#zv-mark-picture').screenshot();
+      expect(
+        await largestChannelDifference(page, drawn, shown),
+        `${mark} against ${picture}`,
+      ).toBeLessThanOrEqual(2);
+    }
   });
 
   test('a failing update shows the snack bar and does not tell the host', async ({ page, request }, info) => {

@@ -14,12 +14,7 @@ import type { UpdateLanguageEntity } from '../domain/entities/update_language_en
 import type { UpdateLanguageRequest } from '../domain/entities/update_language_request';
 import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
 import { registerMultiLanguage } from '../multi_language_registrations';
-import LanguageSelectionScreen, {
-  canApply,
-  languageLabel,
-  TICK_OFF,
-  TICK_ON,
-} from './language_selection_screen';
+import LanguageSelectionScreen, { canApply, languageLabel } from './language_selection_screen';
 
 const DEFAULT_TEXT = 'Something went wrong, Please try again later.';
 const CONFIG = {
@@ -72,7 +67,12 @@ const open = (args?: Record<string, unknown>) =>
 const snackBarText = () => document.querySelector('.zv-snack-bar')?.textContent ?? undefined;
 
 const applyButton = () => screen.getByRole('button', { name: 'Apply' }) as HTMLButtonElement;
-const tickOf = (radio: HTMLElement) => radio.closest('label')?.querySelector('img')?.getAttribute('src');
+/** Which tick the row draws: 'on', 'off', or nothing when it draws none or both. */
+const tickOf = (radio: HTMLElement) => {
+  const ticks = radio.closest('label')?.querySelectorAll('svg.zv-language__tick') ?? [];
+  if (ticks.length !== 1) return undefined;
+  return ticks[0].classList.contains('zv-language__tick--on') ? 'on' : 'off';
+};
 
 function fakeUseCase(answer: () => Promise<Result<UpdateLanguageEntity>>) {
   const calls: UpdateLanguageRequest[] = [];
@@ -99,7 +99,7 @@ describe('language list', () => {
       'French (Français)',
       'Kinyarwanda',
     ]);
-    expect(radios.map(tickOf)).toEqual([TICK_OFF, TICK_ON, TICK_OFF]);
+    expect(radios.map(tickOf)).toEqual(['off', 'on', 'off']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Langue');
     expect(screen.getByRole('radiogroup', { name: 'Choose Your Preferred Language' })).toBeTruthy();
   });
@@ -116,7 +116,7 @@ describe('language list', () => {
     expect(applyButton().disabled).toBe(true);
     fireEvent.click(french);
     expect(applyButton().disabled).toBe(false);
-    expect(tickOf(french)).toBe(TICK_ON);
+    expect(tickOf(french)).toBe('on');
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(applyButton().disabled).toBe(true);
     fireEvent.click(screen.getByRole('radio', { name: 'Kinyarwanda' }));

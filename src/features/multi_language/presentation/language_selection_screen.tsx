@@ -5,7 +5,6 @@ import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText, screenTitle } from '../../../common/views/screen_kit';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
-import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
@@ -26,8 +25,31 @@ registerMultiLanguage();
 
 const KEYS = LANGUAGE_SELECTION_KEYS;
 
-export const TICK_ON = 'assets/images/ic_enabled_green_tick.svg';
-export const TICK_OFF = 'assets/images/ic_disabled_green_tick.svg';
+// The two bundled ticks (assets/images/ic_enabled_green_tick.svg and ic_disabled_green_tick.svg), drawn inline at
+// 22 px: as pictures, each is fetched after the rows are drawn and is a document of its own that a phone builds on
+// the main thread before it can show it.
+function Tick(props: { on: boolean }) {
+  return props.on ? (
+    <svg
+      class="zv-language__tick zv-language__tick--on"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle class="zv-language__tick-disc" cx="12" cy="12" r="10" />
+      <path class="zv-language__tick-check" d="M7.5 12.3l3 3 6-6.3" />
+    </svg>
+  ) : (
+    <svg
+      class="zv-language__tick zv-language__tick--off"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle class="zv-language__tick-ring" cx="12" cy="12" r="9.25" />
+    </svg>
+  );
+}
 
 /** One language the host offers. */
 export interface LanguageInfo {
@@ -110,7 +132,7 @@ function LanguageList(props: {
               onChange={() => props.onSelect(info)}
             />
             <span class="zv-language__label">{languageLabel(info)}</span>
-            <ZVImage path={checked ? TICK_ON : TICK_OFF} width={22} height={22} />
+            <Tick on={checked} />
           </label>
         );
       })}
