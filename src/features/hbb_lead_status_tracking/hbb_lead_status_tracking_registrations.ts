@@ -17,3 +17,12 @@ export function registerHbbLeadStatusTracking(): void {
   sl.registerSingleton(HbbTrackOrderIdRepositoryToken, new HbbTrackOrderIdRepositoryImpl());
   sl.registerSingleton(GetHbbLeadTrackOrderUseCaseToken, new GetHbbLeadTrackOrderUseCase());
 }
+
+/**
+ * The tracking use case, its services registered first. The screen reaches it through this module only: code that
+ * both the screen's chunk and this one import would sit in the screen's chunk and make the route load one more.
+ */
+export function hbbLeadTrackOrderUseCase(): GetHbbLeadTrackOrderUseCase {
+  registerHbbLeadStatusTracking();
+  return sl.get(GetHbbLeadTrackOrderUseCaseToken);
+}

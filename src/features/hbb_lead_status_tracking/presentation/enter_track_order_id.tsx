@@ -14,12 +14,10 @@ import { whenIdle } from '../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { textForm } from '../../../core/utils/json';
 import { lazyModule } from '../../../core/utils/lazy_module';
-import { sl } from '../../../core/utils/service_registry';
 import {
   type HbbLeadStatusDetailsEntity,
   identifiesOrder,
 } from '../domain/entities/hbb_lead_status_details_entity';
-import { GetHbbLeadTrackOrderUseCaseToken } from '../domain/get_hbb_lead_track_order_usecase';
 import { ENTER_TRACK_ORDER_KEYS } from '../hbb_lead_status_tracking_first_request';
 import { HbbLeadTrackOrderCubit, type HbbLeadTrackOrderState } from './hbb_lead_track_order_cubit';
 
@@ -143,8 +141,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
       AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
       return;
     }
-    registrations.registerHbbLeadStatusTracking();
-    void cubit.getHbbLeadStatusDetails(sl.get(GetHbbLeadTrackOrderUseCaseToken), {
+    void cubit.getHbbLeadStatusDetails(registrations.hbbLeadTrackOrderUseCase(), {
       payload: { leadId, msisdn: number ? number : null },
       apiVersion,
     });

@@ -4,13 +4,11 @@ import { SheetHandle, useModal } from '../../../common/views/messenger_store';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
-import {
-  type HBBOrderStatusListEntity,
-  type HbbLeadStatusDetailsEntity,
-  type LeadStatusKind,
-  leadStatusKind,
-  timestampMillis,
+import type {
+  HBBOrderStatusListEntity,
+  HbbLeadStatusDetailsEntity,
 } from '../domain/entities/hbb_lead_status_details_entity';
+import { type LeadStatusKind, leadStatusKind, timestampMillis } from '../domain/entities/lead_status_kind';
 
 const KEYS = [
   'order_information',

@@ -1,11 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, parseJson } from '../../../../core/utils/json';
-import {
-  identifiesOrder,
-  leadStatusKind,
-  timestampMillis,
-} from '../../domain/entities/hbb_lead_status_details_entity';
+import { identifiesOrder } from '../../domain/entities/hbb_lead_status_details_entity';
+import { leadStatusKind, timestampMillis } from '../../domain/entities/lead_status_kind';
 import { apiVersionOf, prefilledLeadId } from '../../presentation/enter_track_order_id';
 import { leadDetailsPath } from '../hbb_track_order_id_service_impl';
 import { HbbLeadStatusDetailsMapper } from '../mappers/hbb_lead_status_details_mapper';

@@ -15,9 +15,7 @@ import { AppColors } from '../../../../core/configs/theme/app_theme';
 import { afterFrame, whenIdle } from '../../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../../core/storage/app_shared_preferences';
 import { lazyModule } from '../../../../core/utils/lazy_module';
-import { sl } from '../../../../core/utils/service_registry';
 import { scratchCardRechargeRequestOf } from '../../domain/models/scratch_card_recharge_entity';
-import { ScratchCardRechargeUseCaseToken } from '../../domain/usecases/scratch_card_recharge_use_cases';
 import { SCRATCH_CARD_KEYS } from '../../scratch_card_recharge_first_request';
 import { ScratchCardRechargeCubit } from '../cubit/scratch_card_recharge_cubit';
 import { isRechargeEnabled } from '../scratch_card_rules';
@@ -146,8 +144,7 @@ export default function ScratchCardRecharge() {
       AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
       return;
     }
-    registrations.registerScratchCardRecharge();
-    cubit.performScratchCardRecharge(sl.get(ScratchCardRechargeUseCaseToken), request);
+    cubit.performScratchCardRecharge(registrations.scratchCardRechargeUseCase(), request);
   };
 
   return (
