@@ -126,6 +126,16 @@ describe('inbox list', () => {
     ).toEqual(['3', '3', '3']);
   });
 
+  it('draws a plain title as it is and a title with markup as markup', async () => {
+    const titled = (id: number, title: string) => ({ ...notification(id, true), title });
+    inbox([titled(1, 'Save 50% & more, < 2 days left'), titled(2, '<b>Big</b> deal')]);
+    open();
+    expect(await screen.findByText('Save 50% & more, < 2 days left')).toBeTruthy();
+    const card = screen.getAllByRole('button').find((b) => b.getAttribute('data-row-key') === 'n:2')!;
+    await waitFor(() => expect(card.querySelector('.zv-html')?.textContent).toBe('Big deal'));
+    expect(card.textContent).not.toContain('<b>');
+  });
+
   it('an empty first page shows the empty view and no action', async () => {
     inbox([]);
     open();

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { classifyImage, ZVImage } from '../../../common/views/zv_image';
-import { ZVText } from '../../../common/views/zv_text';
+import { hasHtml, ZVText } from '../../../common/views/zv_text';
 import type { NotificationItemEntity } from '../domain/entities/notifications_data_entity';
 
 /** How long a press must last to start selecting, as on the platform. */
@@ -55,7 +55,7 @@ export function NotificationRow(props: NotificationRowProps) {
               <span class="zv-visually-hidden">{`${props.unreadLabel}: `}</span>
             </>
           )}
-          <ZVText as="span" text={item.title} fontSize={14} maxLines={2} />
+          <RowTitle text={item.title} />
         </span>
         {selectionMode && (
           // A plain background: a decoration drawn on many rows at once needs no loading state of its own.
@@ -66,6 +66,20 @@ export function NotificationRow(props: NotificationRowProps) {
         )}
       </button>
     </div>
+  );
+}
+
+/**
+ * The title in at most two lines. A plain title, the usual case, is the text view's own markup for it, its size and
+ * line count by class: no inline style to resolve and no state of its own in each of the rows drawn while
+ * scrolling. A title with markup keeps the full text view (it is sanitised there).
+ */
+function RowTitle(props: { text: string }) {
+  if (hasHtml(props.text)) return <ZVText as="span" text={props.text} fontSize={14} maxLines={2} />;
+  return (
+    <span class="zv-text zv-text--plain zv-text--regular zv-text--clamp zv-inbox-row__text">
+      {props.text}
+    </span>
   );
 }
 
@@ -92,7 +106,6 @@ function RowIcon(props: { path: string }) {
       width={36}
       height={36}
       decoding="async"
-      loading="lazy"
     />
   );
 }
