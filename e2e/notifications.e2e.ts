@@ -342,6 +342,9 @@ test.describe('notification inbox failures', () => {
     await expect(frame.getByRole('button', { name: 'CLEAR ALL' })).toHaveCount(0);
     await setInbox(request, user, seeds, 200);
     await frame.getByRole('button', { name: 'Retry' }).click();
+    // The whole page is in (no room kept for the rest of it) before the list is flung to its end.
+    await expect(row(frame, `Notification ${9007199254740993n}`)).toBeVisible();
+    await expect(frame.locator('.zv-inbox-more')).toHaveCount(0);
     await scrollListToEnd(frame);
     await expect(row(frame, `Notification ${9007199254740993n + 149n}`)).toBeVisible();
   });
