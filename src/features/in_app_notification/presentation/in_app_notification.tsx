@@ -18,18 +18,13 @@ import { failure } from '../../../core/utils/result';
 import { IN_APP_NOTIFICATION_KEYS } from '../in_app_notification_first_request';
 import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
-import {
-  firstInboxPage,
-  isInboxLoading,
-  NotificationListCubit,
-  type NotificationsEffect,
-} from './notification_list_cubit';
+import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
 import { NotificationRow, useRowGestures } from './notification_row';
 
 /**
- * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: the
- * start-up is already fetching the client for the inbox's first request. The build preloads them with the screen's
- * code, so the first page's answer does not wait for a second download.
+ * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
+ * first frame is the loader, and the start-up is already fetching the client for the inbox's first request. The
+ * build preloads them with the screen's code, so the first page's answer does not wait for a second download.
  */
 const services = lazyModule(() => import('../in_app_notification_screen_services'), {
   pick: (m) => {
@@ -57,9 +52,6 @@ function whenServed<T, P>(pick: (u: InAppNotificationUseCases) => UseCase<T, P>)
 const getNotifications = whenServed((u) => u.get());
 const modifyNotifications = whenServed((u) => u.modify());
 const clearNotifications = whenServed((u) => u.clear());
-
-/** The start-up's load of a first visit, run as soon as this code has arrived. */
-export const firstLoad = () => firstInboxPage.start(getNotifications);
 
 /** Paging starts this far before the end of the list. */
 export const LOAD_MORE_EXTENT_PX = 200;
@@ -140,9 +132,9 @@ export default function InAppNotification() {
     }
   });
 
-  // Before the first frame: the page's request may already be on its way (sent at start-up), or in.
+  // Before the first frame: the page's request may already be on its way (sent at start-up).
   useLayoutEffect(() => {
-    cubit.load(getNotifications);
+    reload();
   }, []);
 
   const list = state.type === 'DataLoaded' || state.type === 'DataLoading' ? state.list : undefined;
