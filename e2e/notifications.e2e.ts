@@ -270,6 +270,25 @@ test.describe('notification inbox', () => {
     expect((await inboxState(request, user)).items.every((n) => n.read === true)).toBe(true);
   });
 
+  test("the host's texts are asked once, and drawn in the rows and the bar", async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await setInbox(request, user, [{ id: 2 }, { id: 1, read: true }]);
+    const frame = await openModule(page, {
+      route: '/notifications',
+      user,
+      translations: { notifications: 'Inbox', new: 'Unread', clear_all: 'Mark all read' },
+    });
+    await expect(row(frame, 'Notification 2')).toContainText('Unread: ');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Inbox');
+    await expect(frame.getByRole('button', { name: 'MARK ALL READ' })).toBeVisible();
+    const asked = (await hostLog(page)).filter((e) => e.method === 'get_localized_strings');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].arguments).toEqual(expect.arrayContaining(['notifications', 'new', 'clear_all']));
+  });
+
   test('an id beyond 2^53 goes back with exactly the digits the server sent', async ({
     page,
     request,
