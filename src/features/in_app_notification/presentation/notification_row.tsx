@@ -84,9 +84,9 @@ function RowTitle(props: { text: string }) {
 }
 
 /**
- * A row's picture. A raster picture, the usual case, is one plain image over the placeholder drawn as its
- * background: nothing re-renders when it loads, and one that fails leaves the placeholder showing. Other kinds keep
- * the full picture view.
+ * A row's picture. A raster picture, the usual case, is one plain image over the placeholder's look, drawn by CSS as
+ * its background: nothing re-renders when it loads, and one that fails leaves the placeholder showing. Other kinds
+ * keep the full picture view.
  */
 function RowIcon(props: { path: string }) {
   const { kind, src } = classifyImage(props.path);
@@ -99,7 +99,7 @@ function RowIcon(props: { path: string }) {
   }
   return (
     <img
-      class="zv-inbox-row__icon zv-inbox-row__picture"
+      class="zv-inbox-row__icon zv-inbox-row__picture zv-image-waiting"
       src={src}
       alt=""
       aria-hidden="true"
