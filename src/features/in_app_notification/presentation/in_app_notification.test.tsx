@@ -136,6 +136,19 @@ describe('inbox list', () => {
     expect(card.textContent).not.toContain('<b>');
   });
 
+  it('a row picture that fails shows the placeholder alone, and shows itself again once a new one loads', async () => {
+    inbox([{ ...notification(1, true), iconUrl: 'https://cdn.example/icon.png' }]);
+    open();
+    const picture = (await screen.findByText('Message 1'))
+      .closest('.zv-inbox-row__card')!
+      .querySelector<HTMLImageElement>('img.zv-inbox-row__picture')!;
+    expect(picture.getAttribute('src')).toBe('https://cdn.example/icon.png');
+    fireEvent.error(picture);
+    expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(true);
+    fireEvent.load(picture);
+    expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(false);
+  });
+
   it('an empty first page shows the empty view and no action', async () => {
     inbox([]);
     open();

@@ -18,7 +18,7 @@ import { failure } from '../../../core/utils/result';
 import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
 import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
-import { NotificationRow, useRowGestures } from './notification_row';
+import { NotificationRow, rowPictures, useRowGestures } from './notification_row';
 
 /**
  * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
@@ -256,7 +256,7 @@ export default function InAppNotification() {
       // The list is there, empty, while the first page is on its way: it knows its height when the rows come, so
       // their first frame draws just the rows in view and nothing is drawn again once that frame is on screen.
       body = (
-        <div class="zv-inbox__rows" {...gestures}>
+        <div class="zv-inbox__rows" ref={rowPictures} {...gestures}>
           <VirtualList
             class="zv-inbox__list"
             label={zv.text('notifications')}

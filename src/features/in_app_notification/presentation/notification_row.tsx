@@ -110,6 +110,27 @@ function RowIcon(props: { path: string }) {
   );
 }
 
+/**
+ * The rows' pictures, listened to once on their container in the capture phase (an image's load and error do not
+ * bubble): a row picture that fails to load is marked, so the placeholder under it shows alone instead of the
+ * browser's broken picture over it; one that loads (a new address for the same row) shows again. A ref: the same
+ * listeners added again are the ones already there.
+ */
+export function rowPictures(container: HTMLElement | null): void {
+  container?.addEventListener('error', onPictureFailed, true);
+  container?.addEventListener('load', onPictureLoaded, true);
+}
+
+const onPictureFailed = (e: Event) => markPicture(e, true);
+const onPictureLoaded = (e: Event) => markPicture(e, false);
+
+function markPicture(e: Event, failed: boolean): void {
+  const img = e.target;
+  if (img instanceof HTMLImageElement && img.classList.contains('zv-inbox-row__picture')) {
+    img.classList.toggle('zv-inbox-row__picture--failed', failed);
+  }
+}
+
 export interface RowGestures {
   onTap: (key: string) => void;
   onLongPress: (key: string) => void;
