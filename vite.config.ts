@@ -42,7 +42,7 @@ export default defineConfig({
               name: 'data_kit',
               priority: 1,
               includeDependenciesRecursively: false,
-              test: /\/src\/(core\/network\/(dio_client|hmac_sha1|api_header|interceptors|common_response|http_types|register_networking)|core\/platform\/uuid|core\/utils\/json_decoding)\./,
+              test: /\/src\/(core\/network\/(dio_client|hmac_sha1|wire|api_header|interceptors|common_response|http_types|register_networking)|core\/platform\/uuid|core\/utils\/json_decoding)\./,
             },
             // What feature screens and their domain use (cubits, use cases, results, the repository base, the image
             // view), apart: a screen that asks nothing before a tap gets the client later.

@@ -16,5 +16,7 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test_support/setup.ts'],
     restoreMocks: true,
+    // A test that loads a screen's code through the transform takes seconds on a busy machine; a hang still fails.
+    testTimeout: 15_000,
   },
 });

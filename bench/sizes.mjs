@@ -69,16 +69,19 @@ export function startupFromHtml(html) {
     new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
   const js = [];
   const css = [];
+  /** Classic scripts (the page's first script): start-up JS too, counted on their own line. */
+  const classic = [];
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     const src = attr(tag, 'src');
     const href = attr(tag, 'href');
     const rel = attr(tag, 'rel');
     if (tag.startsWith('<script') && src && attr(tag, 'type') === 'module') js.push(src);
+    else if (tag.startsWith('<script') && src) classic.push(src);
     else if (rel === 'modulepreload' && href) js.push(href);
     else if (rel === 'stylesheet' && href) css.push(href);
   }
   const clean = (/** @type {string} */ p) => p.replace(/^\.\//, '');
-  return { js: js.map(clean), css: css.map(clean) };
+  return { js: js.map(clean), css: css.map(clean), classic: classic.map(clean) };
 }
 
 /**
@@ -145,6 +148,7 @@ export function analyseBundle({ outDir, chunks, routes }) {
     (c) => !inStartup.has(c.fileName) && !screenFiles.has(c.fileName) && c.isDynamicEntry,
   );
   return {
+    classicScripts: fromHtml.classic.map((f) => ({ file: f, bytes: bytesOf(file(f)) })),
     startup: {
       js: startupJs,
       css: startupCss,

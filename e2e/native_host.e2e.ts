@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { sandboxRequests, uniqueUser } from './support/host';
+import { sandboxFault, sandboxRequests, sandboxReset, uniqueUser } from './support/host';
 
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
+const DEFAULT_ERROR = 'Something went wrong, Please try again later.';
+
+type HostLog = Array<{ method: string; id?: number }>;
+const hostLogOf = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __hostLog: HostLog }).__hostLog);
 
 /**
  * An Android host as the WebView gives it: an object injected before any page script, answering each text on its own
@@ -59,6 +64,61 @@ test.describe('a native host', () => {
       for (const method of ['get_app_config_data', 'getInitialDynamicData', 'get_api_headers'])
         expect(log.map((e) => e.method)).toContain(method);
       expect(await sandboxRequests(request, { user, path: OFFERS })).toHaveLength(1);
+    });
+  }
+
+  test("the first request leaves from the page's first script: its calls come first after the hello, the module's after them, one request", async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const session = await (await request.get(`/__sandbox/session?user=${encodeURIComponent(user)}`)).json();
+    await page.addInitScript(androidHost, { userId: session.userId, token: session.token, helloDelayMs: 0 });
+    await page.goto(`/module/index.html#/eventbestoffers`);
+    await expect(page.locator('.zv-offer-card')).toHaveCount(3);
+    const log = await hostLogOf(page);
+    const calls = log.filter((e) => e.method !== 'hello');
+    // The first script's domain and headers, numbered before every call of the module's channel.
+    expect(calls.slice(0, 2).map((e) => e.method)).toEqual(['get_dynamic_domain_url', 'get_api_headers']);
+    const early = Math.max(calls[0].id ?? 0, calls[1].id ?? 0);
+    for (const c of calls.slice(2)) expect(c.id).toBeGreaterThan(early);
+    // The screen took that answer: its own request asked the domain again, never the headers.
+    expect(calls.slice(2).filter((e) => e.method === 'get_api_headers')).toEqual([]);
+    expect(await sandboxRequests(request, { user, path: OFFERS })).toHaveLength(1);
+  });
+
+  // Chromium retries a dropped GET once on a reused connection, so a drop stays until lifted.
+  for (const fault of [
+    { kind: 'http500', count: 1 },
+    { kind: 'nonjson', count: 1 },
+    { kind: 'drop', count: 0 },
+  ]) {
+    test(`a ${fault.kind} on the first script's request shows the error view, and retry sends a new request that succeeds`, async ({
+      page,
+      request,
+    }, info) => {
+      const user = uniqueUser(info);
+      const session = await (await request.get(`/__sandbox/session?user=${encodeURIComponent(user)}`)).json();
+      await sandboxFault(request, { user, path: OFFERS, kind: fault.kind, count: fault.count });
+      await page.addInitScript(androidHost, {
+        userId: session.userId,
+        token: session.token,
+        helloDelayMs: 0,
+      });
+      await page.goto(`/module/index.html#/eventbestoffers`);
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible();
+      await expect(page.locator('.zv-error-view .zv-text')).toHaveText(DEFAULT_ERROR);
+      const failed = await sandboxRequests(request, { user, path: OFFERS });
+      expect(failed.length).toBeGreaterThanOrEqual(1);
+      // The failed request was the first script's: the screen signed none of its own.
+      expect((await hostLogOf(page)).filter((e) => e.method === 'get_api_headers')).toHaveLength(1);
+      await sandboxReset(request, user);
+      await retry.click();
+      await expect(page.locator('.zv-offer-card')).toHaveCount(3);
+      const after = await sandboxRequests(request, { user, path: OFFERS });
+      expect(after).toHaveLength(1);
+      expect((await hostLogOf(page)).filter((e) => e.method === 'get_api_headers')).toHaveLength(2);
     });
   }
 });

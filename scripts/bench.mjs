@@ -171,6 +171,10 @@ figure(
   `<= ${kb(BUDGETS.startupJsGzip)} gzip`,
   within(bundle.startup.jsBytes.gzip, BUDGETS.startupJsGzip),
 );
+// The page's first script runs before the module (hello, a native host's first request, preloads): its own line.
+for (const script of bundle.classicScripts) {
+  figure('size', `first script JS (${script.file})`, sizeText(script.bytes), '-', 'reported');
+}
 figure(
   'size',
   `start-up CSS (${bundle.startup.css.join(' + ')})`,

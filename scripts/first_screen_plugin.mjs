@@ -1,8 +1,10 @@
 // Build step for the first screen: the page's first script (a file in the page's head: the page policy allows no
-// inline script) says the bridge's hello and preloads the first route's files; compile hints go on the chunks a first
-// screen runs.
-import { readFileSync, writeFileSync } from 'node:fs';
+// inline script) says the bridge's hello, sends a native host's first request and preloads the first route's files;
+// compile hints go on the chunks a first screen runs.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { isPlaceholder, routeScreens } from '../bench/route_screens.mjs';
 
 export const FIRST_SCRIPT_FILE = 'assets/first_screen.js';
@@ -56,49 +58,97 @@ export function firstScreenFiles(bundle, routes) {
   return { startup: [...startup], perRoute, texts: [...(english ? [english.fileName] : []), ...early] };
 }
 
-/** At most this many texts from the host wait for the module (a start-up that never ends keeps no more). */
-export const EARLY_TEXTS_KEPT = 64;
+/** The first script's own code: the module's TS, bundled on its own into one classic script. */
+const FIRST_SCRIPT_SOURCE = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../src/app/first_script.ts',
+);
+const ENTRY = 'zv-first-script';
+
+const FIRST_SCREEN_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]*_first_request)['"]/g;
+const ROUTE_WITH_FIRST_SCREEN = /['"](\/[\w-]+)['"]\s*:\s*\[\s*\w+\s*,\s*['"]\w+['"]\s*,\s*(\w+)\s*\]/g;
 
 /**
- * The bridge's hello, said by the page's first script to a native host (the objects it injects before any page
- * script), so that the answer is in by the time the module's code has arrived. What the host sends meanwhile waits in
- * `__zvEarlyBridge` for the module's transport (`src/core/platform/host_transport.ts`), which takes it once. A page in a
- * frame, one whose module already listens, or one with no native host (the development host's frame) sends nothing.
+ * Each route's first request as the route table declares it (`'/x': [screen, rule, X_FIRST_SCREEN]`, with
+ * `X_FIRST_SCREEN` imported from a feature's `*_first_request.ts`, whose request is exported beside it as
+ * `X_FIRST_REQUEST`): route → the request's name and file. Only the request goes into the first script, not the texts.
+ * @param {string} routeTableFile
+ * @returns {Map<string, { name: string, file: string }>}
  */
-export const EARLY_HELLO = `(function () {
-  var w = window;
-  if (w.top !== w || w.__zvEarlyBridge) return;
-  var hello = ${JSON.stringify(JSON.stringify({ channel: 'tessaro', v: 1, hello: true }))};
-  var box = { texts: [] };
-  var keep = function (text) {
-    if (typeof text === 'string' && box.texts.length < ${EARLY_TEXTS_KEPT}) box.texts.push(text);
-  };
-  var android = w.tessaro;
-  var ios = w.webkit && w.webkit.messageHandlers && w.webkit.messageHandlers.tessaro;
-  if (android && typeof android.postMessage === 'function' && typeof android.addEventListener === 'function') {
-    box.kind = 'android';
-    box.listener = function (e) { keep(e.data); };
-    android.addEventListener('message', box.listener);
-    w.__zvEarlyBridge = box;
-    android.postMessage(hello);
-  } else if (ios && typeof ios.postMessage === 'function') {
-    box.kind = 'ios';
-    w.__zvEarlyBridge = box;
-    var reply = ios.postMessage(hello);
-    if (reply && typeof reply.then === 'function')
-      reply.then(function (text) { if (box.deliver) box.deliver(text); else keep(text); }, function () {});
+export function routeFirstScreens(routeTableFile) {
+  const text = readFileSync(routeTableFile, 'utf8');
+  /** @type {Map<string, string>} */
+  const files = new Map();
+  for (const [, names, specifier] of text.matchAll(FIRST_SCREEN_IMPORT)) {
+    const file = path.resolve(path.dirname(routeTableFile), `${specifier}.ts`);
+    if (!existsSync(file)) throw new Error(`${routeTableFile} imports ${specifier}, which is no .ts file`);
+    for (const name of names.split(',').map((n) => n.replace(/^\s*type\s+/, '').trim())) {
+      if (name) files.set(name, file);
+    }
   }
-})();
-`;
+  /** @type {Map<string, { name: string, file: string }>} */
+  const routes = new Map();
+  for (const [, route, name] of text.matchAll(ROUTE_WITH_FIRST_SCREEN)) {
+    const file = files.get(name);
+    if (!file)
+      throw new Error(
+        `Route ${route} names ${name}, which ${routeTableFile} imports from no *_first_request file`,
+      );
+    const request = name.replace(/_FIRST_SCREEN$/, '_FIRST_REQUEST');
+    if (new RegExp(`export const ${request}\\b`).test(readFileSync(file, 'utf8')))
+      routes.set(route, { name: request, file });
+  }
+  // A route table whose shape this no longer reads would leave the first script without a first request.
+  if (routes.size === 0)
+    throw new Error(`No first request found in ${routeTableFile}: update the first screen plugin`);
+  return routes;
+}
 
 /**
- * The page's first script: the hello, then a preload of the first route's files (from the fragment) and of the files
- * every first screen fetches, beside the start-up chunks.
+ * The page's first script: the hello and a native host's first request (`src/app/first_script.ts`, from the route
+ * table's declarations and the client's own signing), then a preload of the first route's files (from the fragment)
+ * and of the files every first screen fetches, beside the start-up chunks.
+ * @param {Map<string, { js: string[], css: string[] }>} perRoute
+ * @param {string[]} texts
+ * @param {string} initialRoute
+ * @param {string} routeTable the route table's file
+ * @returns {Promise<string>}
  */
-export function firstScript(perRoute, texts, initialRoute) {
+export async function firstScript(perRoute, texts, initialRoute, routeTable) {
   const map = Object.fromEntries([...perRoute].map(([route, f]) => [route, [...f.js, ...f.css]]));
-  return `${EARLY_HELLO}(function(){var m=${JSON.stringify(map)},t=${JSON.stringify(texts)},h=location.hash.replace(/^#/,'');try{h=decodeURIComponent(h)}catch(e){}var f=t.concat(m[(h||${JSON.stringify(initialRoute)}).toLowerCase()]||[]),d=document,b=d.currentScript.src,s={};for(var i=0;i<f.length;i++){if(s[f[i]])continue;s[f[i]]=1;var l=d.createElement('link');l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=new URL('../'+f[i],b).href;d.head.appendChild(l)}})();
+  const declared = routeFirstScreens(routeTable);
+  const names = [...new Set([...declared.values()].map((d) => `${d.name}\0${d.file}`))].map((k) =>
+    k.split('\0'),
+  );
+  const entry = `import { startFirstScript } from ${JSON.stringify(FIRST_SCRIPT_SOURCE)};
+${names.map(([name, file]) => `import { ${name} } from ${JSON.stringify(file)};`).join('\n')}
+startFirstScript(window, ${JSON.stringify(map)}, ${JSON.stringify(texts)}, ${JSON.stringify(initialRoute)}, {
+${[...declared].map(([route, d]) => `  ${JSON.stringify(route)}: ${d.name},`).join('\n')}
+});
 `;
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: path.dirname(FIRST_SCRIPT_SOURCE),
+    plugins: [
+      {
+        name: 'zv-first-script-entry',
+        resolveId: (id) => (id === ENTRY ? `\0${ENTRY}` : null),
+        load: (id) => (id === `\0${ENTRY}` ? entry : null),
+      },
+    ],
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      modulePreload: false,
+      rollupOptions: { input: ENTRY, output: { format: 'iife' } },
+    },
+  });
+  const output = /** @type {any} */ (Array.isArray(result) ? result[0] : result).output;
+  const chunks = output.filter((/** @type {any} */ o) => o.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`The first script must be one file, got ${chunks.length}`);
+  return chunks[0].code;
 }
 
 /**
@@ -127,7 +177,7 @@ export function firstScreen(options) {
       order: 'post',
       handler: (html) => withFirstScript(html),
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const { startup, perRoute, texts } = firstScreenFiles(bundle, routeScreens(options.routeTable));
       // Compile hints: the engine compiles these chunks' functions while the file streams in, off the main thread,
       // instead of one by one when first called. Only what a first screen runs: every other chunk compiles lazily.
@@ -135,7 +185,7 @@ export function firstScreen(options) {
       this.emitFile({
         type: 'asset',
         fileName: FIRST_SCRIPT_FILE,
-        source: firstScript(perRoute, texts, options.initialRoute),
+        source: await firstScript(perRoute, texts, options.initialRoute, options.routeTable),
       });
     },
     // On the written files: the build's own last steps still put code in front of a chunk's first line.

@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EARLY_TEXTS_KEPT } from '../src/app/first_script';
+import { ROUTE_NAMES } from '../src/app/route_names';
+import { firstScreenOf } from '../src/app/route_table';
 import { HostChannel } from '../src/core/platform/host_channel';
-import { detectHostTransport } from '../src/core/platform/host_transport';
-import { EARLY_HELLO, EARLY_TEXTS_KEPT, firstScreenFiles, withFirstScript } from './first_screen_plugin.mjs';
+import { detectHostTransport, earlyNextCallId } from '../src/core/platform/host_transport';
+import { firstScreenFiles, firstScript, routeFirstScreens, withFirstScript } from './first_screen_plugin.mjs';
+
+const ROUTE_TABLE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/app/route_table.tsx');
 
 const HELLO = '{"channel":"tessaro","v":1,"hello":true}';
 const HELLO_ANSWER = '{"channel":"tessaro","v":1,"hello":true,"methods":["get_udid"]}';
@@ -20,7 +28,7 @@ function androidPage() {
       listeners.delete(cb),
   };
   /** @type {Record<string, unknown>} */
-  const win = { tessaro, location: { search: '' } };
+  const win = { tessaro, location: { search: '', hash: '' }, document: { currentScript: null } };
   win.top = win;
   win.parent = win;
   const send = (/** @type {string} */ text) => {
@@ -40,17 +48,45 @@ function iosPage() {
       }),
   };
   /** @type {Record<string, unknown>} */
-  const win = { webkit: { messageHandlers: { tessaro: handler } }, location: { search: '' } };
+  const win = {
+    webkit: { messageHandlers: { tessaro: handler } },
+    location: { search: '', hash: '' },
+    document: { currentScript: null },
+  };
   win.top = win;
   win.parent = win;
   return { win, posted };
 }
 
-const runFirstScript = (/** @type {unknown} */ win) => new Function('window', EARLY_HELLO)(win);
+/** The generated first script, as the build writes it (route files of a small bundle). */
+let generated = '';
+beforeAll(async () => {
+  generated = await firstScript(
+    new Map([
+      ['/notifications', { js: ['assets/inbox-1.js', 'assets/kit-1.js'], css: ['assets/inbox-1.css'] }],
+    ]),
+    ['assets/en-1.js', 'assets/kit-1.js'],
+    '/language_selection',
+    ROUTE_TABLE,
+  );
+});
+const runFirstScript = (/** @type {unknown} */ win) => new Function('window', generated)(win);
 const openChannel = (/** @type {unknown} */ win) =>
-  new HostChannel(detectHostTransport(/** @type {Window} */ (win)), { timeoutMs: 1000, firstId: 1 });
+  new HostChannel(detectHostTransport(/** @type {Window} */ (win)), {
+    timeoutMs: 1000,
+    firstId: earlyNextCallId(/** @type {Window} */ (win)) ?? 1,
+  });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const methodsOf = (/** @type {string[]} */ texts) => texts.map((t) => JSON.parse(t).method ?? 'hello');
+/** The host's answer to the call of `method` among the texts the page posted, with that call's id. */
+const answerTo = (
+  /** @type {string[]} */ texts,
+  /** @type {string} */ method,
+  /** @type {unknown} */ result,
+) => {
+  const call = texts.map((t) => JSON.parse(t)).find((m) => m.method === method);
+  return JSON.stringify({ channel: 'tessaro', id: call?.id, result });
+};
 
 describe("the page's first script and the module's bridge", () => {
   it('Android: the hello answered before the module listens makes the channel ready at once, with no second hello', async () => {
@@ -64,7 +100,7 @@ describe("the page's first script and the module's bridge", () => {
     const udid = channel.invoke('get_udid');
     expect(methodsOf(page.posted)).toEqual(['hello', 'get_udid']);
     expect(channel.supports('get_udid')).toBe(true);
-    page.send('{"channel":"tessaro","id":1,"result":"udid-1"}');
+    page.send(answerTo(page.posted, 'get_udid', 'udid-1'));
     await expect(udid).resolves.toBe('udid-1');
     expect(/** @type {any} */ (page.win).__zvEarlyBridge.texts).toEqual([]);
     channel.dispose();
@@ -79,7 +115,7 @@ describe("the page's first script and the module's bridge", () => {
     page.send(HELLO_ANSWER);
     expect(methodsOf(page.posted)).toEqual(['hello', 'hello', 'get_udid']);
     page.send(HELLO_ANSWER);
-    page.send('{"channel":"tessaro","id":1,"result":"udid-1"}');
+    page.send(answerTo(page.posted, 'get_udid', 'udid-1'));
     await expect(udid).resolves.toBe('udid-1');
     expect(methodsOf(page.posted).filter((m) => m === 'get_udid')).toHaveLength(1);
     channel.dispose();
@@ -106,7 +142,7 @@ describe("the page's first script and the module's bridge", () => {
       const udid = channel.invoke('get_udid');
       const call = page.posted.find((p) => p.text.includes('"get_udid"'));
       expect(call).toBeDefined();
-      call?.answer('{"channel":"tessaro","id":1,"result":"udid-1"}');
+      call?.answer(answerTo([call.text], 'get_udid', 'udid-1'));
       await expect(udid).resolves.toBe('udid-1');
       channel.dispose();
     },
@@ -130,7 +166,10 @@ describe("the page's first script and the module's bridge", () => {
         return page;
       },
     ],
-    ['a page with no native host', () => ({ ...androidPage(), win: { top: null } })],
+    [
+      'a page with no native host',
+      () => ({ ...androidPage(), win: { top: null, location: { search: '', hash: '' }, document: {} } }),
+    ],
   ])('says nothing and keeps nothing in %s', (_name, make) => {
     const page = make();
     if (page.win.top === null) page.win.top = page.win;
@@ -147,6 +186,58 @@ describe("the page's first script and the module's bridge", () => {
     expect(/** @type {any} */ (page.win).__zvEarlyBridge.texts).toHaveLength(EARLY_TEXTS_KEPT);
   });
 
+  it("Android: sends the route's first request once the hello is answered, signed, and the channel's ids follow its own", async () => {
+    const page = androidPage();
+    page.win.location = { search: '', hash: '#/eventbestoffers' };
+    /** @type {Array<{ url: string, init: RequestInit }>} */
+    const fetches = [];
+    page.win.fetch = async (/** @type {string} */ url, /** @type {RequestInit} */ init) => {
+      fetches.push({ url, init });
+      return new Response('{}');
+    };
+    runFirstScript(page.win);
+    page.send(HELLO_ANSWER);
+    await flush();
+    expect(methodsOf(page.posted)).toEqual(['hello', 'get_dynamic_domain_url', 'get_api_headers']);
+    page.send(answerTo(page.posted, 'get_dynamic_domain_url', 'api.example.test'));
+    page.send(
+      answerTo(page.posted, 'get_api_headers', { userId: 'u-1', token: 'secret', 'x-zod-dt': 'android' }),
+    );
+    await /** @type {any} */ (page.win).__zvEarlyBridge.first.outcome;
+    const path = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
+    expect(fetches.map((f) => f.url)).toEqual([`https://api.example.test${path}`]);
+    const headers = /** @type {Record<string, string>} */ (fetches[0].init.headers);
+    const mac = createHmac('sha1', 'secret').update(`GET${path}`).digest('base64');
+    expect(headers['x-zod-utkn']).toBe(`u-1:${mac}`);
+    expect(headers['x-zod-dt']).toBe('android');
+    // Its answers went to it alone; the module's channel, opened now, numbers its calls after its own.
+    expect(/** @type {any} */ (page.win).__zvEarlyBridge.texts).toEqual([HELLO_ANSWER]);
+    const channel = openChannel(page.win);
+    channel.invoke('get_udid').catch(() => undefined);
+    const ids = page.posted.map((t) => JSON.parse(t).id).filter((id) => id !== undefined);
+    expect(new Set(ids).size).toBe(ids.length);
+    channel.dispose();
+  });
+
+  it("preloads the route's files and the common ones once each, beside the script, style sheets as such", () => {
+    const page = androidPage();
+    /** @type {Array<{ rel: string, href: string, crossOrigin: string | null }>} */
+    const links = [];
+    page.win.location = { search: '', hash: '#/Notifications' };
+    page.win.document = {
+      currentScript: { src: 'https://m.example/module/assets/first_screen.js' },
+      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+      head: { appendChild: (/** @type {any} */ l) => links.push(l) },
+    };
+    runFirstScript(page.win);
+    expect(links).toEqual([
+      { rel: 'modulepreload', href: 'https://m.example/module/assets/en-1.js', crossOrigin: '' },
+      { rel: 'modulepreload', href: 'https://m.example/module/assets/kit-1.js', crossOrigin: '' },
+      { rel: 'modulepreload', href: 'https://m.example/module/assets/inbox-1.js', crossOrigin: '' },
+      { rel: 'stylesheet', href: 'https://m.example/module/assets/inbox-1.css', crossOrigin: '' },
+    ]);
+  });
+
   it("goes first in the page's head, before the module's script", () => {
     const html =
       '<head><link rel="stylesheet" href="./a.css">\n<script type="module" crossorigin src="./assets/index.js"></script></head>';
@@ -155,6 +246,17 @@ describe("the page's first script and the module's bridge", () => {
       out.indexOf('<script type="module"'),
     );
     expect(() => withFirstScript('<head></head>')).toThrow();
+  });
+});
+
+describe("the first script's table of first requests", () => {
+  it("is the route table's own declarations: for every route, the request the module's start-up sends", async () => {
+    const declared = routeFirstScreens(ROUTE_TABLE);
+    for (const route of ROUTE_NAMES) {
+      const d = declared.get(route);
+      const fromTable = d ? (await import(/* @vite-ignore */ d.file))[d.name] : undefined;
+      expect(fromTable, route).toBe(firstScreenOf(route)?.firstRequest);
+    }
   });
 });
 

@@ -9,7 +9,13 @@ import { ZVUtility } from './common/helper/zv_utility';
 import { preloadHostStrings } from './common/views/zv_state';
 import { MethodChannelHelper } from './core/bridge/method_channel';
 import { logger } from './core/logging/logger';
-import { type EarlySender, sendFirstRequest } from './core/network/first_request';
+import type { EarlyFirstRequest } from './core/network/early_request';
+import {
+  adoptFirstRequest,
+  type EarlySender,
+  type FirstLeft,
+  sendFirstRequest,
+} from './core/network/first_request';
 import { CrashReporter } from './core/platform/crash_reporter';
 import { AppSharedPreferences } from './core/storage/app_shared_preferences';
 import { toPlain } from './core/utils/json';
@@ -54,6 +60,11 @@ async function earlySender(): Promise<EarlySender> {
   return (await earlySending.load()).sendEarly;
 }
 
+/** The first request the page's first script sent, read by the same client. */
+function adoptEarly(early: EarlyFirstRequest): Promise<FirstLeft> {
+  return earlySending.load().then((m) => m.adoptFirst(early));
+}
+
 async function main(root: HTMLElement): Promise<void> {
   // On a slow network and a slow phone every wait counts: the first screen's code, its first request, its host texts,
   // the usual texts and the start-up's host answers are all asked for at once, and then taken in the start-up's order.
@@ -64,7 +75,9 @@ async function main(root: HTMLElement): Promise<void> {
   const config = ZVUtility.instance.init();
   const initialData = MethodChannelHelper.getInitialDynamicDataAndSave();
   initialData.catch(() => undefined);
-  if (first?.firstRequest) sendFirstRequest(first.firstRequest, initialData, earlySender);
+  // A native host's first script may have sent it already, at its own hello; the client reads that answer.
+  if (first?.firstRequest && !adoptFirstRequest(first.firstRequest, adoptEarly))
+    sendFirstRequest(first.firstRequest, initialData, earlySender);
   if (first?.texts) preloadHostStrings(first.texts);
   // The texts of the locale, known before the first screen takes its first answer: the HTTP client words a
   // failure in them (a dropped connection says "not connected", not the default error).

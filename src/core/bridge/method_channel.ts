@@ -1,5 +1,5 @@
 import { HostChannel, PlatformException } from '../platform/host_channel';
-import { bridgeTimeoutFromUrl, detectHostTransport } from '../platform/host_transport';
+import { bridgeTimeoutFromUrl, detectHostTransport, earlyNextCallId } from '../platform/host_transport';
 import { AppSharedPreferences } from '../storage/app_shared_preferences';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json';
 
@@ -25,6 +25,7 @@ export class MethodChannelHelper {
   static get methodChannel(): HostChannel {
     MethodChannelHelper.channel ??= new HostChannel(detectHostTransport(window), {
       timeoutMs: bridgeTimeoutFromUrl(window),
+      firstId: earlyNextCallId(window),
     });
     return MethodChannelHelper.channel;
   }

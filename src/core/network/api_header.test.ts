@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeHost, ok } from '../../test_support/fake_host';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import { ApiHeader } from './api_header';
+import { hmacSha1Base64, userToken } from './wire';
 
 const TOKEN = 'k3y-ü-token';
 const sign = (message: string) =>
@@ -51,15 +52,14 @@ describe('request signature', () => {
     ],
     ['non-ASCII is signed as UTF-8', '', 'n=%C3%A9', 'GET/p/é', 'GET/p/é?n=%C3%A9'],
   ])('%s', (_name, body, query, methodAndPath, signed) => {
-    ApiHeader.sharedPrefDict = { userId: 'user-42', token: TOKEN };
-    const utkn = ApiHeader.getUserToken(methodAndPath, body, query);
+    const utkn = userToken('user-42', TOKEN, methodAndPath, body, query);
     expect(utkn).toBe(`user-42:${sign(signed)}`);
     expect(utkn.split(':')[1]).toHaveLength(28);
   });
 
   it('matches a published HMAC-SHA1 vector', () => {
     // RFC 2202 test case 2
-    expect(ApiHeader.generateHmacSha1('Jefe', 'what do ya want for nothing?')).toBe(
+    expect(hmacSha1Base64('Jefe', 'what do ya want for nothing?')).toBe(
       Buffer.from('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79', 'hex').toString('base64'),
     );
   });

@@ -15,6 +15,7 @@ import {
 import { MountedLocalizations } from '../utils/mounted_localizations';
 import { token } from '../utils/service_registry';
 import { CommonResponse } from './common_response';
+import type { StartedFetch } from './early_request';
 import { hasFirstRequests, takeFirstResponse } from './first_request';
 import {
   type HttpMethod,
@@ -26,6 +27,7 @@ import {
 import { AuthorizationInterceptor, LoggerInterceptor } from './interceptors';
 import type { LongList } from './long_list';
 import { buildQuery } from './url_utils';
+import { CONTENT_TYPE, fetchInit, fetchTarget, wireRequest } from './wire';
 
 export interface DioClientOptions {
   /** Bound on waiting for an answer, so a silent server never leaves a screen loading for ever. */
@@ -117,8 +119,17 @@ export class DioClient {
    * Sends a GET now and gives its transport outcome (an answer, or a thrown TransportFailure), for a request whose
    * envelope is decoded later by the same request's `get`. Signed and sent exactly as `get` sends it.
    */
-  sendEarly(url: string, query: string, hostHeaders: Promise<JsonMap>): Promise<HttpResponse> {
-    return this.send('GET', url, query, undefined, undefined, hostHeaders);
+  sendEarly(
+    url: string,
+    query: string,
+    hostHeaders: Promise<JsonMap> | undefined,
+    /**
+     * A GET the page's first script already signed and sent: only its answer is read, as `send` reads one (the same
+     * time-out, counted from when it left, statuses, interceptors and failures).
+     */
+    started?: StartedFetch,
+  ): Promise<HttpResponse> {
+    return this.send('GET', url, query, undefined, undefined, hostHeaders, started);
   }
 
   /** Anything else (a malformed envelope): the developer's text goes to the log, the screen gets no message. */
@@ -211,23 +222,24 @@ export class DioClient {
     body: string | undefined,
     signal: AbortSignal | undefined,
     hostHeaders?: Promise<JsonMap>,
+    /** A GET the page's first script already signed and sent: only its answer is read here. */
+    started?: StartedFetch,
   ): Promise<HttpResponse> {
     // A query written into the URL itself goes on the wire too, so it must be signed like the built one.
-    const [base, ownQuery] = splitQuery(url);
-    const parsed = new URL(base);
+    const wire = wireRequest(url, query);
     const request: HttpRequest = {
       method,
-      url: base,
-      path: pathAsWritten(base, parsed),
-      query: [ownQuery, query].filter((q) => q !== '').join('&'),
+      url: wire.base,
+      path: wire.path,
+      query: wire.query,
       body,
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      headers: { 'Content-Type': CONTENT_TYPE },
       signal,
       hostHeaders,
     };
     try {
-      for (const i of this.interceptors) await i.onRequest?.(request);
-      const response = await this.fetchWithTimeout(request);
+      if (!started) for (const i of this.interceptors) await i.onRequest?.(request);
+      const response = await this.fetchWithTimeout(request, started);
       if (response.status < 200 || response.status > 299) {
         throw new TransportFailure('badResponse', `HTTP ${response.status} ${response.statusText}`, response);
       }
@@ -247,28 +259,33 @@ export class DioClient {
     }
   }
 
-  private async fetchWithTimeout(request: HttpRequest): Promise<HttpResponse> {
+  /** Sends the request, or reads the answer of one already sent (`started`), within the time-out. */
+  private async fetchWithTimeout(request: HttpRequest, started?: StartedFetch): Promise<HttpResponse> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    const abort = () => {
       controller.abort();
-    }, this.receiveTimeoutMs);
-    const onCallerAbort = () => controller.abort();
-    if (request.signal?.aborted) controller.abort();
+      started?.abort();
+    };
+    let timedOut = false;
+    const elapsed = started ? Math.max(0, performance.now() - started.startedAt) : 0;
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        abort();
+      },
+      Math.max(0, this.receiveTimeoutMs - elapsed),
+    );
+    const onCallerAbort = () => abort();
+    if (request.signal?.aborted) abort();
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     try {
-      const target = request.query ? `${request.url}?${request.query}` : request.url;
       let res: Response;
       try {
-        res = await this.fetchImpl(target, {
-          method: request.method,
-          headers: request.headers,
-          body: request.method === 'POST' ? (request.body ?? '') : undefined,
-          signal: controller.signal,
-          credentials: 'omit',
-          cache: 'no-store',
-        });
+        res = await (started?.response ??
+          this.fetchImpl(
+            fetchTarget(request.url, request.query),
+            fetchInit(request.method, request.headers, request.body, controller.signal),
+          ));
       } catch (e) {
         if (timedOut) throw new TransportFailure('connectionTimeout', 'Connection timed out', undefined, e);
         if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);
@@ -349,24 +366,6 @@ function optionalText(value: JsonValue | undefined): string | undefined {
 function textOf(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
-}
-
-/** The URL without its fragment, split into the part before "?" and the query written after it. */
-function splitQuery(url: string): [string, string] {
-  const hash = url.indexOf('#');
-  const noFragment = hash < 0 ? url : url.slice(0, hash);
-  const mark = noFragment.indexOf('?');
-  return mark < 0 ? [noFragment, ''] : [noFragment.slice(0, mark), noFragment.slice(mark + 1)];
-}
-
-/** The path exactly as the URL text writes it (the URL parser would re-encode it). */
-function pathAsWritten(url: string, parsed: URL): string {
-  const afterScheme = url.slice(url.indexOf('//') + 2);
-  const slash = afterScheme.indexOf('/');
-  if (slash < 0) return '/';
-  const rest = afterScheme.slice(slash);
-  const end = rest.search(/[?#]/);
-  return end < 0 ? rest : rest.slice(0, end) || parsed.pathname;
 }
 
 export const DioClientToken = token<DioClient>('DioClient');

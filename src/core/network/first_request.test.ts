@@ -5,11 +5,16 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import type { JsonMap } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
 import { MountedLocalizations } from '../utils/mounted_localizations';
-import { DioClient } from './dio_client';
+import { sl } from '../utils/service_registry';
+import { DioClient, DioClientToken } from './dio_client';
+import type { EarlyOutcome } from './early_request';
+import { adoptFirst } from './early_sender';
 import {
+  adoptFirstRequest,
   dropFirstRequests,
   FIRST_ANSWER_MAX_AGE_MS,
   firstResponsesSettled,
+  hasFirstRequests,
   sendFirstRequest,
 } from './first_request';
 
@@ -170,5 +175,129 @@ describe('a route first request', () => {
     vi.spyOn(Date, 'now').mockReturnValue(now + FIRST_ANSWER_MAX_AGE_MS + 1);
     await dio.get(`https://api.test${PATH}`, decodeName);
     expect(sent).toHaveLength(2);
+  });
+});
+
+/** What the page's first script leaves for the module: the request it took on and how it ended. */
+function earlyBox(path: string, outcome: EarlyOutcome | Promise<EarlyOutcome>) {
+  const box = { taken: true, first: { path, at: Date.now(), outcome: Promise.resolve(outcome) } };
+  (window as unknown as { __zvEarlyBridge?: unknown }).__zvEarlyBridge = box;
+  return box;
+}
+
+/** A fetch the first script started, answered by `answer`, with its abort recorded. */
+function started(answer: () => Response | Promise<Response>, startedAt = performance.now()) {
+  const aborted: string[] = [];
+  let abort: () => void = () => undefined;
+  const response = new Promise<Response>((resolve, reject) => {
+    abort = () => {
+      aborted.push('aborted');
+      reject(new DOMException('The operation was aborted.', 'AbortError'));
+    };
+    Promise.resolve().then(answer).then(resolve, reject);
+  });
+  response.catch(() => undefined);
+  return { fetch: { response, startedAt, abort: () => abort() }, aborted };
+}
+
+describe("a first request the page's first script sent", () => {
+  afterEach(() => {
+    (window as unknown as { __zvEarlyBridge?: unknown }).__zvEarlyBridge = undefined;
+    sl.reset();
+  });
+
+  // The run's client (the one the screen's request goes through) takes it, as start-up has it do.
+  const client = (dio: DioClient) => {
+    sl.reset();
+    sl.registerSingleton(DioClientToken, dio);
+    return adoptFirst;
+  };
+
+  it('is taken by the same request once, and a retry sends a new one', async () => {
+    const { dio, sent } = setUp();
+    const early = started(() => okBody('early'));
+    earlyBox(PATH, { kind: 'sent', url: `https://api.test${PATH}`, query: '', fetch: early.fetch });
+    expect(adoptFirstRequest({ path: PATH }, client(dio))).toBe(true);
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'early' });
+    expect(sent).toHaveLength(0);
+    expect(host.callsOf('get_api_headers')).toHaveLength(0);
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a server error', () => new Response('down', { status: 500, statusText: 'Internal Server Error' })],
+    ['a refused session', () => new Response('{}', { status: 401 })],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer that is no JSON', () => new Response('<html>', { status: 200 })],
+    ['an envelope whose data do not decode', () => new Response('{"status":"success","data":{"name":7}}')],
+    [
+      'a failure envelope',
+      () => new Response('{"status":"failure","errorMsg":"No offers","responseCode":"E1"}'),
+    ],
+  ])('ends with %s exactly as the client own request does', async (_name, answer) => {
+    const own = setUp(answer);
+    const ownResult = await own.dio.get(`https://api.test${PATH}`, decodeName);
+    const loginDialogs = host.callsOf('showAnotherLoginDialog').length;
+
+    const { dio, sent } = setUp();
+    earlyBox(PATH, { kind: 'sent', url: `https://api.test${PATH}`, query: '', fetch: started(answer).fetch });
+    adoptFirstRequest({ path: PATH }, client(dio));
+    const adopted = await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(sent).toHaveLength(0);
+    expect(adopted).toEqual(ownResult);
+    expect(host.callsOf('showAnotherLoginDialog')).toHaveLength(loginDialogs * 2);
+  });
+
+  it('times out counting from when it left, and stops the fetch', async () => {
+    const { dio } = setUp();
+    // Left 450 ms ago with a 500 ms time-out, and never answered.
+    const early = started(() => new Promise<Response>(() => undefined), performance.now() - 450);
+    earlyBox(PATH, { kind: 'sent', url: `https://api.test${PATH}`, query: '', fetch: early.fetch });
+    adoptFirstRequest({ path: PATH }, client(dio));
+    const at = performance.now();
+    const r = await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(performance.now() - at).toBeLessThan(400);
+    expect(r).toMatchObject({ data: undefined, errorMsg: 'Something went wrong, Please try again later.' });
+    expect(early.aborted).toEqual(['aborted']);
+  });
+
+  it('ends as the client own request when the host refused the headers, without sending anything', async () => {
+    const { dio, sent } = setUp();
+    earlyBox(PATH, {
+      kind: 'headersFailed',
+      url: `https://api.test${PATH}`,
+      query: '',
+      error: { code: 'NO_TOKEN', message: 'Not signed in' },
+    });
+    adoptFirstRequest({ path: PATH }, client(dio));
+    const r = await dio.get(`https://api.test${PATH}`, decodeName);
+    expect(r).toMatchObject({ data: undefined, errorMsg: 'Something went wrong, Please try again later.' });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('that did not leave leaves the screen to send its own, once', async () => {
+    const { dio, sent } = setUp();
+    earlyBox(PATH, { kind: 'none' });
+    adoptFirstRequest({ path: PATH }, client(dio));
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it("is not taken for another route's request: the screen sends its own", async () => {
+    const { dio, sent } = setUp();
+    const early = started(() => new Promise<Response>(() => undefined));
+    earlyBox('/p/v1/other', {
+      kind: 'sent',
+      url: 'https://api.test/p/v1/other',
+      query: '',
+      fetch: early.fetch,
+    });
+    expect(adoptFirstRequest({ path: PATH }, client(dio))).toBe(false);
+    expect(hasFirstRequests()).toBe(false);
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(1);
+    // Taken once: nothing is left for a second look.
+    expect(adoptFirstRequest({ path: '/p/v1/other' }, client(dio))).toBe(false);
   });
 });

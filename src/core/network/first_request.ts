@@ -1,5 +1,7 @@
 import { MethodChannelHelper } from '../bridge/method_channel';
+import { takeEarlyFirstRequest } from '../platform/host_transport';
 import type { JsonMap } from '../utils/json';
+import type { EarlyFirstRequest } from './early_request';
 import type { HttpMethod, HttpResponse } from './http_types';
 import { buildQuery, UrlUtils } from './url_utils';
 
@@ -38,7 +40,14 @@ interface Sent {
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
    * outcome (an answer, or the TransportFailure the request ended with). Fails when the request never left.
    */
-  readonly left: Promise<{ url: string; query: string; response: Promise<HttpResponse> }>;
+  readonly left: Promise<FirstLeft>;
+}
+
+/** A first request once it left: the URL and query it went out with, and its transport outcome. */
+export interface FirstLeft {
+  readonly url: string;
+  readonly query: string;
+  readonly response: Promise<HttpResponse>;
 }
 
 const sent = new Map<string, Sent>();
@@ -69,6 +78,23 @@ export function sendFirstRequest(
   })();
   left.catch(() => undefined);
   sent.set(request.path, { method: 'GET', path: request.path, sentAt: Date.now(), left });
+}
+
+/**
+ * Takes the route's first request from the page's first script, when it sends this one (a native host): `adopt`
+ * gives the client's outcome of it (`early_sender.ts`). False when the script sends none: start-up sends it.
+ */
+export function adoptFirstRequest(
+  request: FirstRequest,
+  adopt: (early: EarlyFirstRequest) => Promise<FirstLeft>,
+): boolean {
+  const early = takeEarlyFirstRequest();
+  // Another path: the page's route changed under the script; nobody takes that answer.
+  if (early?.path !== request.path) return false;
+  const left = adopt(early);
+  left.catch(() => undefined);
+  sent.set(request.path, { method: 'GET', path: request.path, sentAt: early.at, left });
+  return true;
 }
 
 /** True while a first request waits to be taken. */

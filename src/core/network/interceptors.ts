@@ -2,6 +2,7 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import { logger } from '../logging/logger';
 import { ApiHeader } from './api_header';
 import { type HttpRequest, type HttpResponse, type Interceptor, TransportFailure } from './http_types';
+import { requestHeaders } from './wire';
 
 /** Signs every request with the host's current user headers. */
 export class AuthorizationInterceptor implements Interceptor {
@@ -9,10 +10,9 @@ export class AuthorizationInterceptor implements Interceptor {
     try {
       const body = request.body !== undefined ? JSON.stringify(request.body) : '';
       const methodAndPath = request.method + request.path;
-      request.headers = {
-        'Content-Type': 'application/json; charset=UTF-8',
-        ...(await ApiHeader.getHeaderForLoginUser(body, request.query, methodAndPath, request.hostHeaders)),
-      };
+      request.headers = requestHeaders(
+        await ApiHeader.getHeaderForLoginUser(body, request.query, methodAndPath, request.hostHeaders),
+      );
     } catch (e) {
       logger.error(`payloadString ERROR: ${describe(e)}==>${e instanceof Error ? e.stack : ''}`);
       // Without signed headers the request cannot succeed; end it as a transport failure.

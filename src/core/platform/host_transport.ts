@@ -1,3 +1,5 @@
+import type { EarlyFirstRequest } from '../network/early_request';
+
 /** One way of carrying bridge texts between the page and the native host. */
 export interface HostTransport {
   readonly kind: 'android' | 'ios' | 'iframe';
@@ -21,19 +23,23 @@ interface IosHandler {
  * What the page's first script (`assets/first_screen.js`, written by the build) leaves: it says the hello to a native
  * host before the module's code has arrived and keeps what the host sends until the module listens.
  */
-interface EarlyBridge {
+export interface EarlyBridge {
   kind?: 'android' | 'ios';
   /** Texts from the host, in the order they came. */
   texts?: string[];
-  /** Android: the first script's own listener, removed once the module listens. */
-  listener?: (event: { data: unknown }) => void;
   /** iOS: where an answer to the early hello goes once the module listens. */
   deliver?: (text: string) => void;
   /** Set once the module listens: the texts have been handed over, and a late first script does nothing. */
   taken?: boolean;
+  /** Told once the module listens: the first script keeps no more texts, and stops listening once its calls end. */
+  release?: () => void;
+  /** The first call id the module's channel may use: the first script's own calls have the ids below it. */
+  nextId?: number;
+  /** The route's first request, when the first script sends it. */
+  first?: EarlyFirstRequest;
 }
 
-type HostWindow = Window & {
+export type HostWindow = Window & {
   tessaro?: AndroidListenerObject;
   webkit?: { messageHandlers?: { tessaro?: IosHandler } };
   tessaroReceive?: (text: string) => void;
@@ -56,6 +62,7 @@ function takeEarlyTexts(win: HostWindow, kind: 'android' | 'ios'): { texts: stri
     return { texts: [] };
   }
   early.taken = true;
+  early.release?.();
   const texts = Array.isArray(early.texts) ? early.texts.splice(0) : [];
   return { texts: texts.filter((t): t is string => typeof t === 'string'), early };
 }
@@ -71,10 +78,10 @@ function androidTransport(win: HostWindow, obj: AndroidListenerObject): HostTran
       };
       if (obj.addEventListener) {
         obj.addEventListener('message', cb);
-        // From now on the host's texts reach us directly: the first script's listener goes, and what it kept is read
-        // first (nothing can arrive in between: this runs in one go).
-        const { texts, early } = takeEarlyTexts(win, 'android');
-        if (early?.listener) obj.removeEventListener?.('message', early.listener);
+        // From now on the host's texts reach us directly: the first script keeps no more (it listens on only while
+        // its own calls are open, and takes only their answers), and what it kept is read first (nothing can arrive
+        // in between: this runs in one go).
+        const { texts } = takeEarlyTexts(win, 'android');
         for (const text of texts) onText(text);
         return () => obj.removeEventListener?.('message', cb);
       }
@@ -108,6 +115,23 @@ function iosTransport(win: HostWindow, handler: IosHandler): HostTransport {
       return () => listeners.delete(onText);
     },
   };
+}
+
+/**
+ * The first call id the module's channel may use on this page, when the first script used some of its own: ids stay
+ * unique for the page's life, so an answer to one of its calls never settles one of the channel's.
+ */
+export function earlyNextCallId(win: Window = window): number | undefined {
+  const next = (win as HostWindow).__zvEarlyBridge?.nextId;
+  return typeof next === 'number' ? next : undefined;
+}
+
+/** The route's first request the first script sent (or is sending), taken once. */
+export function takeEarlyFirstRequest(win: Window = window): EarlyFirstRequest | undefined {
+  const early = (win as HostWindow).__zvEarlyBridge;
+  const first = early?.first;
+  if (first) early.first = undefined;
+  return first;
 }
 
 /** The development host (or any web host): our parent frame, on the one origin we were given. */

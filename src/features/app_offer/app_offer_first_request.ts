@@ -14,11 +14,14 @@ export const APP_OFFERS_KEYS = [
   'oops',
 ] as const;
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const APP_OFFERS_FIRST_REQUEST: FirstRequest = { path: BEST_OFFERS_PATH };
+
 /** The offers screen as a first screen: its GET leaves at hello, its host texts are asked at the same time. */
 export const APP_OFFERS_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: { path: BEST_OFFERS_PATH },
+  firstRequest: APP_OFFERS_FIRST_REQUEST,
   texts: APP_OFFERS_KEYS,
 };

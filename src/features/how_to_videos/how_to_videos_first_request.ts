@@ -44,17 +44,20 @@ export function videoListQuery(
   return query;
 }
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const HOW_TO_VIDEOS_FIRST_REQUEST: FirstRequest = {
+  path: FAQ_VIDEOS_PATH,
+  query: (args) => {
+    const p = videoParams(args);
+    return videoListQuery(p.appSection, p.cardName);
+  },
+};
+
 /** The list as a first screen: its GET, with the query of the initial arguments, leaves at hello. */
 export const HOW_TO_VIDEOS_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: {
-    path: FAQ_VIDEOS_PATH,
-    query: (args) => {
-      const p = videoParams(args);
-      return videoListQuery(p.appSection, p.cardName);
-    },
-  },
+  firstRequest: HOW_TO_VIDEOS_FIRST_REQUEST,
   texts: HOW_TO_VIDEO_KEYS,
 };

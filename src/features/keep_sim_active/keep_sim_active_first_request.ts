@@ -34,11 +34,14 @@ export const KEEP_SIM_ACTIVE_KEYS = [
   'clear',
 ] as const;
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const KEEP_SIM_ACTIVE_FIRST_REQUEST: FirstRequest = { path: KEEP_SIM_ACTIVE_CONFIG_PATH };
+
 /** Keep SIM active as a first screen: its configuration leaves at hello, its host texts are asked at the same time. */
 export const KEEP_SIM_ACTIVE_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: { path: KEEP_SIM_ACTIVE_CONFIG_PATH },
+  firstRequest: KEEP_SIM_ACTIVE_FIRST_REQUEST,
   texts: KEEP_SIM_ACTIVE_KEYS,
 };

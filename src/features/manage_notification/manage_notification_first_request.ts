@@ -13,11 +13,14 @@ export const MANAGE_NOTIFICATION_KEYS = [
   'something_went_wrong_please_try',
 ] as const;
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const MANAGE_NOTIFICATION_FIRST_REQUEST: FirstRequest = { path: MANAGE_NOTIFICATIONS_LIST_PATH };
+
 /** The preferences as a first screen: their list leaves at hello, their host texts are asked at the same time. */
 export const MANAGE_NOTIFICATION_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: { path: MANAGE_NOTIFICATIONS_LIST_PATH },
+  firstRequest: MANAGE_NOTIFICATION_FIRST_REQUEST,
   texts: MANAGE_NOTIFICATION_KEYS,
 };

@@ -17,11 +17,14 @@ export const REFER_EARN_DETAILS_KEYS = [
   'copied_to_clipboard',
 ] as const;
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const REFER_EARN_FIRST_REQUEST: FirstRequest = { path: REFER_EARN_DETAIL_PATH };
+
 /** Refer and earn as a first screen: the first page's GET leaves at hello, its host texts are asked with it. */
 export const REFER_EARN_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: { path: REFER_EARN_DETAIL_PATH },
+  firstRequest: REFER_EARN_FIRST_REQUEST,
   texts: [...new Set([...REFER_EARN_HOME_KEYS, ...REFER_EARN_DETAILS_KEYS])],
 };

@@ -13,11 +13,14 @@ export const SAFETY_REPORT_KEYS = [
   'something_went_wrong_please_try',
 ] as const;
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const SPAM_SAFETY_FIRST_REQUEST: FirstRequest = { path: SPAM_DASHBOARD_PATH };
+
 /** The dashboard as a first screen: its GET leaves at hello, its host texts are asked at the same time. */
 export const SPAM_SAFETY_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: { path: SPAM_DASHBOARD_PATH },
+  firstRequest: SPAM_SAFETY_FIRST_REQUEST,
   texts: SAFETY_REPORT_KEYS,
 };

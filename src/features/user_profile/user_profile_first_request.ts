@@ -17,11 +17,14 @@ export const MY_PROFILE_KEYS = [
   'something_went_wrong_please_try',
 ] as const;
 
+/** Its first request (the page's first script sends it too: keep this free of anything but constants). */
+export const MY_PROFILE_FIRST_REQUEST: FirstRequest = { path: VIEW_PROFILE_PATH };
+
 /** The profile as a first screen: its GET leaves at hello, its host texts are asked at the same time. */
 export const MY_PROFILE_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
-  firstRequest: { path: VIEW_PROFILE_PATH },
+  firstRequest: MY_PROFILE_FIRST_REQUEST,
   texts: MY_PROFILE_KEYS,
 };

@@ -1,4 +1,5 @@
 import './contacts_book.css';
+import { Component, createRef } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ContactBookModel } from '../../../common/helper/contact_book_model';
 import type { ContactPickerRequest } from '../../../common/helper/contact_picker';
@@ -122,6 +123,75 @@ const rowHeight = (row: ContactRow): number =>
           ? 180
           : 64;
 
+/** Black or white for each avatar colour, worked out once per colour. */
+const inks = new Map<string, string>();
+const inkFor = (background: string): string => {
+  let ink = inks.get(background);
+  if (ink === undefined) {
+    ink = inkOn(background);
+    inks.set(background, ink);
+  }
+  return ink;
+};
+
+interface ContactEntryRowProps {
+  entry: ContactBookModel;
+  choose: { readonly current: (entry: ContactBookModel) => void };
+}
+
+/**
+ * One contact. A row stays in its place while the user types and takes the next match's texts and colour straight
+ * into its own nodes: a keystroke that changes every row on screen then costs a few text writes per row, not a new
+ * tree to compare.
+ */
+class ContactEntryRow extends Component<ContactEntryRowProps> {
+  private readonly avatar = createRef<HTMLSpanElement>();
+  private readonly name = createRef<HTMLSpanElement>();
+  private readonly number = createRef<HTMLSpanElement>();
+  private readonly onClick = () => this.props.choose.current(this.props.entry);
+
+  override shouldComponentUpdate(next: ContactEntryRowProps): boolean {
+    if (next.entry !== this.props.entry) this.show(next.entry);
+    return false;
+  }
+
+  private show(entry: ContactBookModel): void {
+    const avatar = this.avatar.current;
+    const name = this.name.current;
+    const number = this.number.current;
+    if (!avatar || !name || !number) return;
+    avatar.style.background = entry.avatarColor;
+    avatar.style.color = inkFor(entry.avatarColor);
+    avatar.textContent = ZVUtility.instance.getInitialsFromText(entry.fullName);
+    name.textContent = entry.fullName;
+    number.textContent = entry.displayNumber;
+  }
+
+  override render() {
+    const { entry } = this.props;
+    return (
+      <button type="button" class="zv-contacts__row" onClick={this.onClick}>
+        <span
+          ref={this.avatar}
+          class="zv-contacts__avatar"
+          style={{ background: entry.avatarColor, color: inkFor(entry.avatarColor) }}
+          aria-hidden="true"
+        >
+          {ZVUtility.instance.getInitialsFromText(entry.fullName)}
+        </span>
+        <span class="zv-contacts__lines">
+          <span ref={this.name} class="zv-contacts__name">
+            {entry.fullName}
+          </span>
+          <span ref={this.number} class="zv-contacts__number">
+            {entry.displayNumber}
+          </span>
+        </span>
+      </button>
+    );
+  }
+}
+
 function Skeleton() {
   return (
     <div class="zv-contacts__skeleton" aria-hidden="true">
@@ -241,24 +311,7 @@ export function ContactsBook(props: ContactsBookProps) {
   const renderRow = useMemo(
     () => (row: ContactRow) => {
       const text = textRef.current;
-      if (row instanceof ContactBookModel) {
-        return (
-          <button type="button" class="zv-contacts__row" onClick={() => chooseRef.current(row)}>
-            <span
-              class="zv-contacts__avatar"
-              style={{ background: row.avatarColor, color: inkOn(row.avatarColor) }}
-              aria-hidden="true"
-            >
-              {ZVUtility.instance.getInitialsFromText(row.fullName)}
-            </span>
-            <span class="zv-contacts__lines">
-              {/* Plain text: thousands of rows are redrawn as the user types. */}
-              <span class="zv-contacts__name">{row.fullName}</span>
-              <span class="zv-contacts__number">{row.displayNumber}</span>
-            </span>
-          </button>
-        );
-      }
+      if (row instanceof ContactBookModel) return <ContactEntryRow entry={row} choose={chooseRef} />;
       switch (row.kind) {
         case 'header':
           return (

@@ -7,7 +7,6 @@ import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVEmptyDataErrorView, ZVFullErrorView } from '../../../common/views/zv_error_views';
-import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { lazyModule } from '../../../core/utils/lazy_module';
@@ -166,7 +165,7 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
         ) : (
           <div class="zv-videos">
             <div class="zv-videos__notice">
-              <ZVImage path="assets/images/ic_error_blue.svg" width={20} height={20} />
+              <span class="zv-videos__notice-mark" aria-hidden="true" />
               <ZVText as="span" text={zv.text('active_internet_access')} fontSize={13} />
             </div>
             <ul class="zv-videos__list">

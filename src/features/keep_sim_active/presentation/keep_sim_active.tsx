@@ -27,6 +27,8 @@ import { KEEP_SIM_ACTIVE_KEYS } from '../keep_sim_active_first_request';
 import { registerKeepSimActive } from '../keep_sim_active_registrations';
 import {
   firstKeepSimActiveConfig,
+  firstKeepSimActiveLoggedIn,
+  firstKeepSimActiveWalletName,
   isKeepSimActiveLoading,
   KeepSimActiveCubit,
 } from './keep_sim_active_cubit';
@@ -46,8 +48,19 @@ import {
 
 registerKeepSimActive();
 
-/** Run by the start-up when this is the first screen: the configuration, asked while the start-up runs. */
-export const firstLoad = () => firstKeepSimActiveConfig.start(() => sl.get(KeepSimActiveUsecaseToken).call());
+const readLoggedIn = () => ZVUtility.instance.getLoggedInMSISDN().then((value) => ({ value }));
+const readOwnWalletName = () => ZVUtility.instance.userWalletName.then((value) => ({ value }));
+
+/**
+ * Run by the start-up when this is the first screen: the configuration, asked while the start-up runs, and the own
+ * number and wallet name beside it, so that the first drawing has the number in its field.
+ */
+export const firstLoad = () =>
+  Promise.all([
+    firstKeepSimActiveConfig.start(() => sl.get(KeepSimActiveUsecaseToken).call()),
+    firstKeepSimActiveLoggedIn.start(readLoggedIn),
+    firstKeepSimActiveWalletName.start(readOwnWalletName),
+  ]).then(() => undefined);
 
 type KeepSimActiveSheets = typeof import('./keep_sim_active_sheets');
 const sheets = lazyModule<KeepSimActiveSheets>(() => import('./keep_sim_active_sheets'));
@@ -64,9 +77,17 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
   const cubit = useCubitInstance(() => new KeepSimActiveCubit());
   const state = useCubitState(cubit);
   // A first visit may start with the configuration already in.
-  const [form, setFormState] = useState<KeepSimActiveForm>(() =>
-    withState(INITIAL_FORM, cubit.state, zv.text('something_went_wrong_please_try')),
-  );
+  // The own number and wallet name of a first visit, when already read; the layout effect waits for the others.
+  const [early] = useState(() => ({
+    loggedIn: firstKeepSimActiveLoggedIn.takeAnswer(),
+    walletName: firstKeepSimActiveWalletName.takeAnswer(),
+  }));
+  const [form, setFormState] = useState<KeepSimActiveForm>(() => {
+    let f = withState(INITIAL_FORM, cubit.state, zv.text('something_went_wrong_please_try'));
+    if (early.loggedIn) f = withLoggedIn(f, early.loggedIn.value);
+    if (early.walletName) f = withOwnerName(f, early.walletName.value);
+    return f;
+  });
   // Rules run one after another between renders: each reads the form the previous one left.
   const formRef = useRef(form);
   const setForm = (next: KeepSimActiveForm) => {
@@ -85,20 +106,23 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
     void cubit.getKeepSimActiveConfig(sl.get(KeepSimActiveUsecaseToken));
   };
 
-  const readWalletName = () =>
-    ZVUtility.instance.userWalletName.then(
-      (name) => zv.isMounted() && setForm(withOwnerName(formRef.current, name)),
+  const showWalletName = (read: Promise<{ readonly value: string | undefined }>) =>
+    read.then(
+      (name) => zv.isMounted() && setForm(withOwnerName(formRef.current, name.value)),
       () => undefined,
     );
+  const readWalletName = () => showWalletName(readOwnWalletName());
 
   // Before the first paint: the configuration request leaves a frame earlier.
   useLayoutEffect(() => {
     if (cubit.state.type === 'KeepSimActiveInitialState') loadConfig();
-    ZVUtility.instance.getLoggedInMSISDN().then(
-      (n) => zv.isMounted() && setForm(withLoggedIn(formRef.current, n)),
-      () => undefined,
-    );
-    void readWalletName();
+    if (!early.loggedIn) {
+      (firstKeepSimActiveLoggedIn.take() ?? readLoggedIn()).then(
+        (n) => zv.isMounted() && setForm(withLoggedIn(formRef.current, n.value)),
+        () => undefined,
+      );
+    }
+    if (!early.walletName) void showWalletName(firstKeepSimActiveWalletName.take() ?? readOwnWalletName());
     // Code only a tap needs follows the first frame, so its evaluation never delays it.
     const cancelPrefetch = whenIdle(() => {
       sl.get(ContactPickerToken).prefetch();
@@ -363,7 +387,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
             {header}
             <div class="zv-ksa__card">{inner}</div>
             <p class="zv-ksa__charges">
-              <ZVImage path="assets/images/ic_info_red.svg" width={16} height={16} />
+              <span class="zv-ksa__info" aria-hidden="true" />
               <span>
                 <ZVText as="span" text={text('charge_for_this_service')} fontSize={13} />{' '}
                 <ZVText

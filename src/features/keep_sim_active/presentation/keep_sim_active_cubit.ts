@@ -40,6 +40,9 @@ export function isKeepSimActiveLoading(state: KeepSimActiveState): boolean {
 
 /** The configuration of a first visit, loaded while the start-up runs. */
 export const firstKeepSimActiveConfig = new FirstLoad<Result<KeepSimActiveConfigEntity>>();
+/** The own number and the wallet's name of a first visit, read beside it: the first drawing shows them. */
+export const firstKeepSimActiveLoggedIn = new FirstLoad<{ readonly value: string | undefined }>();
+export const firstKeepSimActiveWalletName = new FirstLoad<{ readonly value: string | undefined }>();
 
 function configState(result: Result<KeepSimActiveConfigEntity>): KeepSimActiveState {
   return result.kind === 'Success'

@@ -47,11 +47,17 @@ const loggedInLine = (): Promise<string | null> =>
     () => null,
   );
 
+/** The number a first visit's load read: the screen takes it instead of asking the host again. */
+let firstLine: Promise<string | null> | undefined;
+
 /** Run by the start-up as soon as this code has arrived, when the services are the first screen. */
-export const firstLoad = () =>
-  firstManageServices.start(async () =>
-    sl.get(GetManageServiceUseCaseToken).call({ siNumber: await loggedInLine() }),
+export const firstLoad = () => {
+  const line = loggedInLine();
+  firstLine = line;
+  return firstManageServices.start(async () =>
+    sl.get(GetManageServiceUseCaseToken).call({ siNumber: await line }),
   );
+};
 
 function ServiceCard(props: {
   service: ManageServiceDataEntity;
@@ -118,11 +124,13 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
     return cubit.getManageServices(useCase, params);
   };
 
-  // Before the first paint: the number is asked for, and the request follows at once (unless a first visit's
-  // answer is the cubit's first state already).
+  // Before the first paint: the number is asked for (a first visit has it already), and the request follows at once
+  // (unless a first visit's answer is the cubit's first state already).
   useLayoutEffect(() => {
     const first = cubit.state.type === 'ManageServiceInitialState';
-    loggedInLine().then((n) => {
+    const line = firstLine ?? loggedInLine();
+    firstLine = undefined;
+    line.then((n) => {
       siNumber.current = n;
       if (first) loadList();
     });
