@@ -20,7 +20,7 @@ import type {
 } from '../domain/entities/notifications_data_entity';
 import { GetNotificationsUseCaseToken } from '../domain/get_notifications_usecase';
 import { InAppNotificationModifyUseCaseToken } from '../domain/in_app_notification_modify_usecase';
-import InAppNotification from './in_app_notification';
+import InAppNotification, { firstLoad } from './in_app_notification';
 import { LONG_PRESS_MS } from './notification_row';
 
 const MAR_5 = BigInt(Date.UTC(2024, 2, 5, 10));
@@ -147,6 +147,19 @@ describe('inbox list', () => {
     expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(true);
     fireEvent.load(picture);
     expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(false);
+  });
+
+  it('on a first visit whose page came during start-up, the first drawing has its rows and no loader', async () => {
+    inbox([notification(1, false), notification(2, true)]);
+    await firstLoad();
+    expect(queries).toEqual([{}]);
+    open();
+    // Synchronously after the first render: nothing was waited for.
+    expect(row(1).textContent).toContain('Message 1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'CLEAR ALL' })).toBeTruthy();
+    await act(async () => undefined);
+    expect(queries).toEqual([{}]);
   });
 
   it('an empty first page shows the empty view and no action', async () => {

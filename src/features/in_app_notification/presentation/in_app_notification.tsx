@@ -17,13 +17,18 @@ import type { UseCase, UseCaseParams } from '../../../core/usecase/usecase';
 import { failure } from '../../../core/utils/result';
 import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
-import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
+import {
+  firstInboxPage,
+  isInboxLoading,
+  NotificationListCubit,
+  type NotificationsEffect,
+} from './notification_list_cubit';
 import { NotificationRow, rowPictures, useRowGestures } from './notification_row';
 
 /**
- * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
- * first frame is the loader, and the start-up is already fetching the client for the inbox's first request. The
- * build preloads them with the screen's code, so the first page's answer does not wait for a second download.
+ * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: the
+ * start-up is already fetching the client for the inbox's first request. The build preloads them with the screen's
+ * code, so the first page's answer does not wait for a second download.
  */
 const services = lazyModule(() => import('../in_app_notification_screen_services'), {
   pick: (m) => {
@@ -66,6 +71,9 @@ const KEYS = [
   'delete_selected',
   'n_selected',
 ] as const;
+
+/** The start-up's load of a first visit, run as soon as this code has arrived. */
+export const firstLoad = () => firstInboxPage.start(getNotifications);
 
 /** Paging starts this far before the end of the list. */
 export const LOAD_MORE_EXTENT_PX = 200;
@@ -146,9 +154,9 @@ export default function InAppNotification() {
     }
   });
 
-  // Before the first frame: the page's request may already be on its way (sent at start-up).
+  // Before the first frame: the page's request may already be on its way (sent at start-up), or in.
   useLayoutEffect(() => {
-    reload();
+    cubit.load(getNotifications);
   }, []);
 
   const list = state.type === 'DataLoaded' || state.type === 'DataLoading' ? state.list : undefined;
