@@ -29,12 +29,14 @@ export default defineConfig({
       output: {
         // The screen kit every feature shows travels as one chunk: one request and one gzip stream instead of many
         // small ones. Code that only some screens need (dialog drawing, lists, animation, sanitiser) stays apart.
+        // Its style sheet also carries the theme and the picture view's looks (every first screen draws pictures):
+        // each style sheet is a request and ~5 ms of the main thread at 4x before the module's code can run.
         codeSplitting: {
           groups: [
             {
               name: 'screen_kit',
               priority: 2,
-              test: /\/src\/common\/views\/(basic_appbar|zv_state|zv_error_views|zv_text|zv_font_style|zv_loader|localizations_context|use_cubit|alert_helper|messenger_store)\./,
+              test: /\/src\/(common\/views\/(basic_appbar|zv_state|zv_error_views|zv_text|zv_font_style|zv_loader|localizations_context|use_cubit|alert_helper|messenger_store)\.|common\/views\/zv_image\.css$|core\/configs\/theme\/app_theme\.css$)/,
             },
             // What every feature's data path uses, likewise one chunk: the client and its signing, the decoders. Only
             // these modules: what they import from start-up stays there.

@@ -40,7 +40,8 @@ export const FIRST_SCREENS = [
   },
   {
     route: '/refer_earn',
-    selector: '.zv-refer-benefit__value',
+    // With their values: the page draws its cards blank before its details are in.
+    selector: '.zv-refer-benefit__value:not(:empty)',
     min: 2,
     apiPath: '/referandearn/detail',
     faultPath: '/referandearn/detail',

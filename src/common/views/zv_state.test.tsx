@@ -1,4 +1,5 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannelHelper } from '../../core/bridge/method_channel';
 import { CrashReporter } from '../../core/platform/crash_reporter';
@@ -7,7 +8,7 @@ import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { BasicAppbar } from './basic_appbar';
 import { LocalizationsContext } from './localizations_context';
-import { useZVState, ZVScreen } from './zv_state';
+import { preloadHostStrings, useZVState, ZVScreen } from './zv_state';
 
 const KEYS = ['retry', 'done', 'oops', 'apply'] as const;
 
@@ -79,6 +80,30 @@ describe('screen texts', () => {
       'TypeError: Host text for "done" is not text',
       'TypeError: Host text for "apply" is not text',
     ]);
+  });
+
+  it('takes early texts whether they came before the first drawing or between it and its effect', async () => {
+    for (const landsAfterDrawing of [false, true]) {
+      const host = fakeHost(() => ok({ retry: 'Early retry' }));
+      preloadHostStrings(KEYS);
+      if (!landsAfterDrawing) await new Promise((r) => setTimeout(r, 0));
+      // Drawn outside act: the effect runs a task later, after the answer has settled.
+      const root = document.createElement('div');
+      document.body.append(root);
+      preactRender(
+        <LocalizationsContext.Provider value={appLocalizationsEn}>
+          <Probe />
+        </LocalizationsContext.Provider>,
+        root,
+      );
+      await waitFor(() =>
+        expect(root.querySelector('[data-testid="retry"]')?.textContent).toBe('Early retry'),
+      );
+      expect(host.callsOf('get_localized_strings')).toHaveLength(1);
+      preactRender(null, root);
+      root.remove();
+      MethodChannelHelper.replaceChannel(undefined);
+    }
   });
 
   it('asks the host again when the locale changes', async () => {

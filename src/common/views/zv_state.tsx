@@ -61,6 +61,8 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
   if (early.current === null) early.current = earlyTexts.size > 0 ? takeEarlyTexts(keys) : undefined;
   // Texts already in are used in the first drawing: no second drawing when they arrive.
   const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(() => early.current?.settled);
+  // Whether the first drawing had the early texts: an answer that lands after it (even before the effect) is set.
+  const drawnWithEarly = useRef(hostStrings !== undefined);
   const mounted = useRef(true);
   const keysRef = useRef(keys);
 
@@ -77,7 +79,7 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
     if (!localizations || keysRef.current.length === 0) return;
     const taken = early.current;
     early.current = undefined;
-    if (taken?.settled) return;
+    if (taken && drawnWithEarly.current) return;
     (taken?.answer ?? MethodChannelHelper.getlocalizedStrings(keysRef.current)).then(
       (answer) => {
         if (mounted.current) setHostStrings({ ...answer });

@@ -304,12 +304,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                       color={RED}
                     />
                     <button type="button" class="zv-ksa__retry" onClick={validate}>
-                      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" focusable="false">
-                        <path
-                          fill="currentColor"
-                          d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.74 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-                        />
-                      </svg>
+                      <span class="zv-ksa__retry-icon" aria-hidden="true" />
                       <ZVText as="span" text={text('retry')} fontSize={13} fontStyle="bold" />
                     </button>
                   </>

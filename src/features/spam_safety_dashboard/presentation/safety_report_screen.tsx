@@ -27,12 +27,17 @@ registerSpamSafetyDashboard();
 /** The navigator's code arrives with the first tap on a link, not with the screen. */
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
+/** The sanitiser, named as this screen's services so that the build preloads it with the screen's code. */
+const screenServices = lazyModule(() => import('../spam_safety_dashboard_screen_services'));
+
 /** The headline is markup in every language: the sanitiser's code comes beside the data, not after the first frame. */
-const bringSanitizer = () =>
-  loadSanitizer().then(
+const bringSanitizer = () => {
+  screenServices.prefetch();
+  return loadSanitizer().then(
     () => undefined,
     () => undefined,
   );
+};
 
 /**
  * Run by the start-up as soon as this code has arrived, when the dashboard is the first screen: the first render
@@ -45,6 +50,29 @@ export const firstLoad = () =>
 
 const KEYS = SAFETY_REPORT_KEYS;
 type Key = (typeof KEYS)[number];
+
+// The two bundled marks (assets/images/rounded_green_tick.svg and ic_info_red.svg), drawn inline at 20 px: as
+// pictures, each is a document of its own that a phone builds on the main thread before it can show it.
+
+function GreenTick() {
+  return (
+    <svg class="zv-spam__mark zv-spam__tick" viewBox="0 0 48 48" aria-hidden="true" focusable="false">
+      <circle class="zv-spam__tick-ground" cx="24" cy="24" r="24" />
+      <circle class="zv-spam__tick-disc" cx="24" cy="24" r="17" />
+      <path class="zv-spam__tick-check" d="M16.5 24.5l5 5 10-10.5" />
+    </svg>
+  );
+}
+
+function InfoMark() {
+  return (
+    <svg class="zv-spam__mark zv-spam__info" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
+      <circle class="zv-spam__info-line" cx="10" cy="10" r="8" />
+      <path class="zv-spam__info-line" d="M10 9v5" />
+      <circle class="zv-spam__info-dot" cx="10" cy="6.2" r="1.1" />
+    </svg>
+  );
+}
 
 function Chips(props: {
   titles: readonly string[];
@@ -109,7 +137,7 @@ function SpamContent(props: {
           <ZVText as="h2" text={text('spam_heading')} fontSize={24} textAlign="center" />
           <div class="zv-spam__safe">
             <ZVText as="span" text={text('spam_heading_second')} fontSize={16} />
-            <ZVImage path="assets/images/rounded_green_tick.svg" width={20} height={20} />
+            <GreenTick />
           </div>
         </div>
         {entity.status && (
@@ -132,7 +160,7 @@ function SpamContent(props: {
       </section>
       {!entity.status && (
         <div class="zv-spam__status" role="status">
-          <ZVImage path="assets/images/ic_info_red.svg" width={20} height={20} />
+          <InfoMark />
           <ZVText text={entity.message ?? text('something_went_wrong_please_try')} fontSize={14} />
         </div>
       )}
