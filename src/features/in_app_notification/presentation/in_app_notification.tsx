@@ -15,6 +15,7 @@ import { ZVText } from '../../../common/views/zv_text';
 import { logger } from '../../../core/logging/logger';
 import type { UseCase, UseCaseParams } from '../../../core/usecase/usecase';
 import { failure } from '../../../core/utils/result';
+import { IN_APP_NOTIFICATION_KEYS } from '../in_app_notification_first_request';
 import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
 import {
@@ -56,21 +57,6 @@ function whenServed<T, P>(pick: (u: InAppNotificationUseCases) => UseCase<T, P>)
 const getNotifications = whenServed((u) => u.get());
 const modifyNotifications = whenServed((u) => u.modify());
 const clearNotifications = whenServed((u) => u.clear());
-
-const KEYS = [
-  'notifications',
-  'clear_all',
-  'clear_notification_message',
-  'yes',
-  'no',
-  'mark_as_read',
-  'mark_as_unread',
-  'no_notifications',
-  'something_went_wrong_please_try',
-  'new',
-  'delete_selected',
-  'n_selected',
-] as const;
 
 /** The start-up's load of a first visit, run as soon as this code has arrived. */
 export const firstLoad = () => firstInboxPage.start(getNotifications);
@@ -130,7 +116,7 @@ const WARM_UP_SAMPLE = 'Aa 0123456789';
 
 /** The notification inbox: day groups, paging, selection, and the host's unread badge kept in step. */
 export default function InAppNotification() {
-  const zv = useZVState('InAppNotification', KEYS);
+  const zv = useZVState('InAppNotification', IN_APP_NOTIFICATION_KEYS);
   const texts = useRef(zv.localizations);
   texts.current = zv.localizations;
   const cubit = useCubitInstance(() => new NotificationListCubit(() => texts.current));
