@@ -270,6 +270,25 @@ test.describe('notification inbox', () => {
     expect((await inboxState(request, user)).items.every((n) => n.read === true)).toBe(true);
   });
 
+  test("the host's texts are asked once, and drawn in the rows and the bar", async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await setInbox(request, user, [{ id: 2 }, { id: 1, read: true }]);
+    const frame = await openModule(page, {
+      route: '/notifications',
+      user,
+      translations: { notifications: 'Inbox', new: 'Unread', clear_all: 'Mark all read' },
+    });
+    await expect(row(frame, 'Notification 2')).toContainText('Unread: ');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Inbox');
+    await expect(frame.getByRole('button', { name: 'MARK ALL READ' })).toBeVisible();
+    const asked = (await hostLog(page)).filter((e) => e.method === 'get_localized_strings');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].arguments).toEqual(expect.arrayContaining(['notifications', 'new', 'clear_all']));
+  });
+
   test('an id beyond 2^53 goes back with exactly the digits the server sent', async ({
     page,
     request,
@@ -342,6 +361,9 @@ test.describe('notification inbox failures', () => {
     await expect(frame.getByRole('button', { name: 'CLEAR ALL' })).toHaveCount(0);
     await setInbox(request, user, seeds, 200);
     await frame.getByRole('button', { name: 'Retry' }).click();
+    // The whole page is in (no room kept for the rest of it) before the list is flung to its end.
+    await expect(row(frame, `Notification ${9007199254740993n}`)).toBeVisible();
+    await expect(frame.locator('.zv-inbox-more')).toHaveCount(0);
     await scrollListToEnd(frame);
     await expect(row(frame, `Notification ${9007199254740993n + 149n}`)).toBeVisible();
   });

@@ -20,7 +20,7 @@ import type {
 } from '../domain/entities/notifications_data_entity';
 import { GetNotificationsUseCaseToken } from '../domain/get_notifications_usecase';
 import { InAppNotificationModifyUseCaseToken } from '../domain/in_app_notification_modify_usecase';
-import InAppNotification from './in_app_notification';
+import InAppNotification, { firstLoad } from './in_app_notification';
 import { LONG_PRESS_MS } from './notification_row';
 
 const MAR_5 = BigInt(Date.UTC(2024, 2, 5, 10));
@@ -124,6 +124,42 @@ describe('inbox list', () => {
         .getAllByRole('listitem')
         .map((li) => li.getAttribute('aria-setsize')),
     ).toEqual(['3', '3', '3']);
+  });
+
+  it('draws a plain title as it is and a title with markup as markup', async () => {
+    const titled = (id: number, title: string) => ({ ...notification(id, true), title });
+    inbox([titled(1, 'Save 50% & more, < 2 days left'), titled(2, '<b>Big</b> deal')]);
+    open();
+    expect(await screen.findByText('Save 50% & more, < 2 days left')).toBeTruthy();
+    const card = screen.getAllByRole('button').find((b) => b.getAttribute('data-row-key') === 'n:2')!;
+    await waitFor(() => expect(card.querySelector('.zv-html')?.textContent).toBe('Big deal'));
+    expect(card.textContent).not.toContain('<b>');
+  });
+
+  it('a row picture that fails shows the placeholder alone, and shows itself again once a new one loads', async () => {
+    inbox([{ ...notification(1, true), iconUrl: 'https://cdn.example/icon.png' }]);
+    open();
+    const picture = (await screen.findByText('Message 1'))
+      .closest('.zv-inbox-row__card')!
+      .querySelector<HTMLImageElement>('img.zv-inbox-row__picture')!;
+    expect(picture.getAttribute('src')).toBe('https://cdn.example/icon.png');
+    fireEvent.error(picture);
+    expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(true);
+    fireEvent.load(picture);
+    expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(false);
+  });
+
+  it('on a first visit whose page came during start-up, the first drawing has its rows and no loader', async () => {
+    inbox([notification(1, false), notification(2, true)]);
+    await firstLoad();
+    expect(queries).toEqual([{}]);
+    open();
+    // Synchronously after the first render: nothing was waited for.
+    expect(row(1).textContent).toContain('Message 1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'CLEAR ALL' })).toBeTruthy();
+    await act(async () => undefined);
+    expect(queries).toEqual([{}]);
   });
 
   it('an empty first page shows the empty view and no action', async () => {

@@ -15,15 +15,21 @@ import { ZVText } from '../../../common/views/zv_text';
 import { logger } from '../../../core/logging/logger';
 import type { UseCase, UseCaseParams } from '../../../core/usecase/usecase';
 import { failure } from '../../../core/utils/result';
+import { IN_APP_NOTIFICATION_KEYS } from '../in_app_notification_first_request';
 import type { InAppNotificationUseCases } from '../in_app_notification_screen_services';
 import type { InboxRow } from './inbox_rows';
-import { isInboxLoading, NotificationListCubit, type NotificationsEffect } from './notification_list_cubit';
-import { NotificationRow, useRowGestures } from './notification_row';
+import {
+  firstInboxPage,
+  isInboxLoading,
+  NotificationListCubit,
+  type NotificationsEffect,
+} from './notification_list_cubit';
+import { NotificationRow, rowPictures, useRowGestures } from './notification_row';
 
 /**
- * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: its
- * first frame is the loader, and the start-up is already fetching the client for the inbox's first request. The
- * build preloads them with the screen's code, so the first page's answer does not wait for a second download.
+ * The inbox's services (and with them the client and the decoders) come beside the screen's code, not in it: the
+ * start-up is already fetching the client for the inbox's first request. The build preloads them with the screen's
+ * code, so the first page's answer does not wait for a second download.
  */
 const services = lazyModule(() => import('../in_app_notification_screen_services'), {
   pick: (m) => {
@@ -52,20 +58,8 @@ const getNotifications = whenServed((u) => u.get());
 const modifyNotifications = whenServed((u) => u.modify());
 const clearNotifications = whenServed((u) => u.clear());
 
-const KEYS = [
-  'notifications',
-  'clear_all',
-  'clear_notification_message',
-  'yes',
-  'no',
-  'mark_as_read',
-  'mark_as_unread',
-  'no_notifications',
-  'something_went_wrong_please_try',
-  'new',
-  'delete_selected',
-  'n_selected',
-] as const;
+/** The start-up's load of a first visit, run as soon as this code has arrived. */
+export const firstLoad = () => firstInboxPage.start(getNotifications);
 
 /** Paging starts this far before the end of the list. */
 export const LOAD_MORE_EXTENT_PX = 200;
@@ -74,6 +68,7 @@ const ROW_HEIGHT = 72;
 /** New rows drawn in one frame while scrolling: few enough that a slow phone's frame stays short. */
 const ROWS_PER_FRAME = 4;
 
+const NO_ROWS: readonly InboxRow[] = [];
 const rowKey = (row: InboxRow) => row.key;
 const rowSize = (row: InboxRow) =>
   row.kind === 'chip' ? CHIP_HEIGHT : row.kind === 'more' ? row.count * ROW_HEIGHT : ROW_HEIGHT;
@@ -121,7 +116,7 @@ const WARM_UP_SAMPLE = 'Aa 0123456789';
 
 /** The notification inbox: day groups, paging, selection, and the host's unread badge kept in step. */
 export default function InAppNotification() {
-  const zv = useZVState('InAppNotification', KEYS);
+  const zv = useZVState('InAppNotification', IN_APP_NOTIFICATION_KEYS);
   const texts = useRef(zv.localizations);
   texts.current = zv.localizations;
   const cubit = useCubitInstance(() => new NotificationListCubit(() => texts.current));
@@ -145,9 +140,9 @@ export default function InAppNotification() {
     }
   });
 
-  // Before the first frame: the page's request may already be on its way (sent at start-up).
+  // Before the first frame: the page's request may already be on its way (sent at start-up), or in.
   useLayoutEffect(() => {
-    reload();
+    cubit.load(getNotifications);
   }, []);
 
   const list = state.type === 'DataLoaded' || state.type === 'DataLoading' ? state.list : undefined;
@@ -250,27 +245,28 @@ export default function InAppNotification() {
       break;
     case 'NotificationListInitialState':
     case 'DataLoading':
-    case 'DataLoaded':
-      if (list && list.rows.length > 0) {
-        body = (
-          <div class="zv-inbox__rows" {...gestures}>
-            <VirtualList
-              class="zv-inbox__list"
-              label={zv.text('notifications')}
-              items={list.rows}
-              itemKey={rowKey}
-              estimateSize={rowSize}
-              canFocus={rowFocusable}
-              renderItem={renderRow}
-              rowsPerFrame={ROWS_PER_FRAME}
-              onScroll={onScroll}
-            />
-          </div>
-        );
-      } else {
-        body = <ListWarmUp />;
-      }
+    case 'DataLoaded': {
+      const rows = list?.rows ?? NO_ROWS;
+      // The list is there, empty, while the first page is on its way: it knows its height when the rows come, so
+      // their first frame draws just the rows in view and nothing is drawn again once that frame is on screen.
+      body = (
+        <div class="zv-inbox__rows" ref={rowPictures} {...gestures}>
+          <VirtualList
+            class="zv-inbox__list"
+            label={zv.text('notifications')}
+            items={rows}
+            itemKey={rowKey}
+            estimateSize={rowSize}
+            canFocus={rowFocusable}
+            renderItem={renderRow}
+            rowsPerFrame={ROWS_PER_FRAME}
+            onScroll={onScroll}
+          />
+          {rows.length === 0 && <ListWarmUp />}
+        </div>
+      );
       break;
+    }
     default: {
       const _exhaustive: never = state;
       return _exhaustive;

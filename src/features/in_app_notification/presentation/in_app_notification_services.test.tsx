@@ -8,6 +8,10 @@ import { sl } from '../../../core/utils/service_registry';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { fakeHost, ok } from '../../../test_support/fake_host';
 import { GetNotificationsUseCaseToken } from '../domain/get_notifications_usecase';
+// Loaded with the test file (after the mock below), not inside the test, as is the code behind the services: on a
+// busy machine loading it takes longer than the test's time allows, which says nothing about the screen.
+import '../in_app_notification_registrations';
+import InAppNotification from './in_app_notification';
 
 // The services' code is lost on the way until `arrives` is set: the screen must not wait for it for ever.
 const fetches = vi.hoisted(() => ({ arrives: false, count: 0 }));
@@ -49,7 +53,6 @@ afterEach(() => {
 });
 
 it('services whose code cannot come end in the error view, and its retry fetches them again', async () => {
-  const { default: InAppNotification } = await import('./in_app_notification');
   render(
     <LocalizationsContext.Provider value={appLocalizationsEn}>
       <InAppNotification />

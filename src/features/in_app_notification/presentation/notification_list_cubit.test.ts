@@ -16,6 +16,7 @@ import type {
 } from '../domain/entities/notifications_data_entity';
 import {
   FIRST_SCREENFUL,
+  FirstInboxPage,
   isInboxLoading,
   NotificationListCubit,
   type NotificationsEffect,
@@ -78,7 +79,7 @@ let host: ReturnType<typeof fakeHost>;
 let later: Array<() => void>;
 const zone = process.env.TZ;
 
-function newCubit() {
+function newCubit(first = new FirstInboxPage()) {
   later = [];
   const c = new NotificationListCubit(
     () => appLocalizationsEn,
@@ -88,6 +89,7 @@ function newCubit() {
         later = later.filter((w) => w !== work);
       };
     },
+    first,
   );
   states = [];
   effects = [];
@@ -471,5 +473,113 @@ describe('selection and changes', () => {
     expect(effects).toEqual([{ type: 'ShowToastMsg', message: 'No' }]);
     expect(list().hasUnread).toBe(true);
     expect(badge()).toEqual([]);
+  });
+});
+
+describe("the start-up's first page of a first visit", () => {
+  const many = Array.from({ length: 100 }, (_, i) => notification(i + 1, { read: i !== 60 }));
+  const few = [...many.slice(0, 9), many[60]];
+  /** The start-up's load of `items`: hands over the first ones when told (a long page), answers when released. */
+  function startUpLoad(answer: Result<NotificationsDataEntity>, items = many) {
+    const requests: NotificationsPageRequest[] = [];
+    let handOver: () => void = () => undefined;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    const useCase = {
+      async call(request: NotificationsPageRequest = {}) {
+        requests.push(request);
+        handOver = () => request.first?.take(items.slice(0, request.first.count), 76);
+        await released;
+        return answer;
+      },
+    };
+    return { requests, useCase, handOver: () => handOver(), release };
+  }
+  /** A page use case for the screen's own requests. */
+  const own = () => pages([pageOf([notification(900)], null)]);
+  const isSettled = (p: Promise<void>) =>
+    Promise.race([p.then(() => true), Promise.resolve().then(() => false)]);
+  const ids = (items: NotificationItemEntity[]) => items.map((n) => Number(n.id));
+  const items = () => list().rows.filter((r) => r.kind === 'item');
+
+  it.each([
+    ['a short page, all of it', few, false, true],
+    ['a long page, all of it', many, true, true],
+    ["a long page's first notifications", many, true, false],
+    ['nothing yet', many, false, false],
+  ])(
+    'with %s in when the screen opens: drawn from it, and asked nowhere else',
+    async (_, page, first, whole) => {
+      const firstPage = new FirstInboxPage();
+      const load = startUpLoad(pageOf(page, null), page);
+      const ready = firstPage.start(load.useCase);
+      expect(load.requests).toHaveLength(1);
+      expect(load.requests[0].first?.count).toBe(FIRST_SCREENFUL);
+      // The start-up waits for something to draw.
+      expect(await isSettled(ready)).toBe(false);
+      if (first) load.handOver();
+      if (whole) load.release();
+      if (first || whole) await ready;
+      if (whole) await new Promise((r) => setTimeout(r, 0));
+      cubit.close();
+      cubit = newCubit(firstPage);
+      const screen = own();
+      const loaded = cubit.load(screen.useCase);
+      if (whole) {
+        expect(labels(cubit.state)).toEqual([['5 Mar 2024', ids(page)]]);
+      } else if (first) {
+        expect(items()).toHaveLength(FIRST_SCREENFUL);
+        expect(list().rows.at(-1)).toEqual({ kind: 'more', key: 'more', count: 76 });
+      } else {
+        expect(isInboxLoading(cubit.state)).toBe(true);
+        load.handOver();
+        expect(items()).toHaveLength(FIRST_SCREENFUL);
+      }
+      load.release();
+      await loaded;
+      expect(labels(cubit.state)).toEqual([['5 Mar 2024', ids(page)]]);
+      expect(list().hasUnread).toBe(true);
+      expect(load.requests).toHaveLength(1);
+      expect(screen.queries).toEqual([]);
+      // Taken once: a reload, and the next visit, ask the server.
+      await cubit.getNotifications(screen.useCase);
+      expect(screen.queries).toEqual([{}]);
+      const next = newCubit(firstPage);
+      const nextScreen = own();
+      await next.load(nextScreen.useCase);
+      expect(nextScreen.queries).toEqual([{}]);
+      next.close();
+    },
+  );
+
+  it('a failed one is the failure view from the first drawing; retry asks the server', async () => {
+    const firstPage = new FirstInboxPage();
+    const load = startUpLoad(failure('E1', 'Down'));
+    const ready = firstPage.start(load.useCase);
+    load.release();
+    await ready;
+    cubit.close();
+    cubit = newCubit(firstPage);
+    expect(cubit.state).toEqual({ type: 'FailureLoadData', message: 'Down' });
+    const screen = own();
+    await cubit.load(screen.useCase);
+    expect(screen.queries).toEqual([]);
+    await cubit.getNotifications(screen.useCase);
+    expect(screen.queries).toEqual([{}]);
+    expect(labels(cubit.state)).toEqual([['5 Mar 2024', [900]]]);
+  });
+
+  it('settles, as a failure with its text, when its load throws', async () => {
+    const firstPage = new FirstInboxPage();
+    await firstPage.start({
+      call: async () => {
+        throw new Error('No route');
+      },
+    });
+    cubit.close();
+    cubit = newCubit(firstPage);
+    expect(cubit.state).toEqual({ type: 'FailureLoadData', message: 'No route' });
   });
 });

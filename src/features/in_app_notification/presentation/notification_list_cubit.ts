@@ -3,6 +3,7 @@ import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { afterPaint } from '../../../core/platform/frame';
 import type { UseCase } from '../../../core/usecase/usecase';
 import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
+import { failure, type Result } from '../../../core/utils/result';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
 import type { InAppNotificationModifyEntity } from '../domain/entities/in_app_notification_modify_entity';
@@ -63,6 +64,67 @@ export const FIRST_SCREENFUL = 24;
 
 const EMPTY: InboxList = { rows: [], hasUnread: false };
 
+/** A first page loaded before its screen was drawn: its first notifications once read, then its outcome. */
+export interface EarlyInboxPage {
+  first?: { readonly items: readonly NotificationItemEntity[]; readonly more: number };
+  result?: Result<NotificationsDataEntity>;
+  readonly outcome: Promise<Result<NotificationsDataEntity>>;
+  /** Who takes the first notifications when they come after the page was taken. */
+  onFirst?: (items: readonly NotificationItemEntity[], more: number) => void;
+}
+
+/**
+ * The inbox's first page as the start-up loads it on a first visit, as soon as the screen's code is in: the start-up
+ * waits (a bounded time) until its first notifications or its outcome are in, so the one first drawing can show
+ * them; the screen's cubit takes it once instead of asking again. A cubit that finds none asks as always.
+ */
+export class FirstInboxPage {
+  private page: EarlyInboxPage | undefined;
+
+  /** Loads the page now; settles (never fails) once its first notifications or its outcome are in. */
+  start(load: GetNotifications): Promise<void> {
+    let settle: () => void = () => undefined;
+    const settled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const request: NotificationsPageRequest = {
+      first: {
+        count: FIRST_SCREENFUL,
+        take: (items, more) => {
+          page.first = { items, more };
+          settle();
+          page.onFirst?.(items, more);
+        },
+      },
+    };
+    const page: EarlyInboxPage = {
+      outcome: (async () => {
+        try {
+          return await load.call(request);
+        } catch (e) {
+          return failure('', e instanceof Error ? e.message : String(e));
+        }
+      })().then((result) => {
+        page.result = result;
+        settle();
+        return result;
+      }),
+    };
+    this.page = page;
+    return settled;
+  }
+
+  /** The page loaded for this visit, taken once. */
+  take(): EarlyInboxPage | undefined {
+    const page = this.page;
+    this.page = undefined;
+    return page;
+  }
+}
+
+/** The start-up's load of the inbox on a first visit. */
+export const firstInboxPage = new FirstInboxPage();
+
 /**
  * The inbox: pages by cursor, regrouped by day after each page; every change goes to the server first. It owns
  * everything the screen shows (the lines, the selection, whether anything is unread) and the host's badge.
@@ -87,18 +149,36 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   /** The list shows a long page's first notifications while the rest of that page is read. */
   private partial = false;
   private getUseCase: GetNotifications | undefined;
+  /** The start-up's first page being taken, until the screen's first load awaits it. */
+  private firstPage: Promise<void> | undefined;
 
-  /** `texts` gives the month names and "Earlier" of the day labels. */
+  /**
+   * `texts` gives the month names and "Earlier" of the day labels. A first page the start-up loaded is taken here:
+   * what is already in of it (its first notifications, or all of it) is the cubit's first state, so the screen's
+   * first drawing shows it.
+   */
   constructor(
     private readonly texts: () => AppLocalizations | undefined = MountedLocalizations.get,
     // After the frame, so the frame it follows carries only the first screenful.
     private readonly afterFrame: AfterFrame = afterPaint,
+    first: FirstInboxPage = firstInboxPage,
   ) {
     super({ type: 'NotificationListInitialState' });
+    const early = first.take();
+    if (early) this.firstPage = this.fetch(early, false);
   }
 
   get isFetching(): boolean {
     return this.fetching;
+  }
+
+  /** The screen's first load: the start-up's first page when there was one, else the first page asked now. */
+  load(useCase: GetNotifications): Promise<void> {
+    const taken = this.firstPage;
+    this.firstPage = undefined;
+    if (!taken) return this.getNotifications(useCase);
+    this.getUseCase = useCase;
+    return taken;
   }
 
   /** Reloads from the first page. */
@@ -117,7 +197,9 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
     return this.fetch(useCase, true);
   }
 
-  private async fetch(useCase: GetNotifications, isLoadMore: boolean): Promise<void> {
+  /** A page asked with a use case, or the start-up's first page (taken by the constructor). */
+  private async fetch(source: GetNotifications | EarlyInboxPage, isLoadMore: boolean): Promise<void> {
+    const early = 'outcome' in source ? source : undefined;
     const generation = ++this.generation;
     this.fetching = true;
     // First notifications of a page this request replaces are a list like any other from now on.
@@ -125,13 +207,21 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
     const query: NotificationsQuery = this.cursor === null ? {} : { cursor: this.cursor.toString() };
     // A list drawn from nothing shows a long page's first screenful while the rest of it is read.
     const fromNothing = !isLoadMore && this.list.rows.length === 0;
-    const request: NotificationsPageRequest = fromNothing
-      ? {
-          ...query,
-          first: { count: FIRST_SCREENFUL, take: (first, more) => this.showFirst(generation, first, more) },
-        }
-      : query;
-    const result = await useCase.call(request);
+    const takeFirst = (first: readonly NotificationItemEntity[], more: number) =>
+      this.showFirst(generation, first, more);
+    let pending: Promise<Result<NotificationsDataEntity>>;
+    if (early) {
+      if (early.first) takeFirst(early.first.items, early.first.more);
+      else early.onFirst = takeFirst;
+      pending = early.outcome;
+    } else {
+      const useCase = source as GetNotifications;
+      pending = useCase.call(
+        fromNothing ? { ...query, first: { count: FIRST_SCREENFUL, take: takeFirst } } : query,
+      );
+    }
+    // An outcome already in is shown at once (in the constructor: the cubit's first state).
+    const result = early?.result ?? (await pending);
     if (generation !== this.generation) return;
     this.fetching = false;
     const wasPartial = this.partial;

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { classifyImage, ZVImage } from '../../../common/views/zv_image';
-import { ZVText } from '../../../common/views/zv_text';
+import { hasHtml, ZVText } from '../../../common/views/zv_text';
 import type { NotificationItemEntity } from '../domain/entities/notifications_data_entity';
 
 /** How long a press must last to start selecting, as on the platform. */
@@ -55,7 +55,7 @@ export function NotificationRow(props: NotificationRowProps) {
               <span class="zv-visually-hidden">{`${props.unreadLabel}: `}</span>
             </>
           )}
-          <ZVText as="span" text={item.title} fontSize={14} maxLines={2} />
+          <RowTitle text={item.title} />
         </span>
         {selectionMode && (
           // A plain background: a decoration drawn on many rows at once needs no loading state of its own.
@@ -70,9 +70,23 @@ export function NotificationRow(props: NotificationRowProps) {
 }
 
 /**
- * A row's picture. A raster picture, the usual case, is one plain image over the placeholder drawn as its
- * background: nothing re-renders when it loads, and one that fails leaves the placeholder showing. Other kinds keep
- * the full picture view.
+ * The title in at most two lines. A plain title, the usual case, is the text view's own markup for it, its size and
+ * line count by class: no inline style to resolve and no state of its own in each of the rows drawn while
+ * scrolling. A title with markup keeps the full text view (it is sanitised there).
+ */
+function RowTitle(props: { text: string }) {
+  if (hasHtml(props.text)) return <ZVText as="span" text={props.text} fontSize={14} maxLines={2} />;
+  return (
+    <span class="zv-text zv-text--plain zv-text--regular zv-text--clamp zv-inbox-row__text">
+      {props.text}
+    </span>
+  );
+}
+
+/**
+ * A row's picture. A raster picture, the usual case, is one plain image over the placeholder's look, drawn by CSS as
+ * its background: nothing re-renders when it loads, and one that fails leaves the placeholder showing. Other kinds
+ * keep the full picture view.
  */
 function RowIcon(props: { path: string }) {
   const { kind, src } = classifyImage(props.path);
@@ -85,16 +99,36 @@ function RowIcon(props: { path: string }) {
   }
   return (
     <img
-      class="zv-inbox-row__icon zv-inbox-row__picture"
+      class="zv-inbox-row__icon zv-inbox-row__picture zv-image-waiting"
       src={src}
       alt=""
       aria-hidden="true"
       width={36}
       height={36}
       decoding="async"
-      loading="lazy"
     />
   );
+}
+
+/**
+ * The rows' pictures, listened to once on their container in the capture phase (an image's load and error do not
+ * bubble): a row picture that fails to load is marked, so the placeholder under it shows alone instead of the
+ * browser's broken picture over it; one that loads (a new address for the same row) shows again. A ref: the same
+ * listeners added again are the ones already there.
+ */
+export function rowPictures(container: HTMLElement | null): void {
+  container?.addEventListener('error', onPictureFailed, true);
+  container?.addEventListener('load', onPictureLoaded, true);
+}
+
+const onPictureFailed = (e: Event) => markPicture(e, true);
+const onPictureLoaded = (e: Event) => markPicture(e, false);
+
+function markPicture(e: Event, failed: boolean): void {
+  const img = e.target;
+  if (img instanceof HTMLImageElement && img.classList.contains('zv-inbox-row__picture')) {
+    img.classList.toggle('zv-inbox-row__picture--failed', failed);
+  }
 }
 
 export interface RowGestures {
