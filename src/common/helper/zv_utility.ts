@@ -17,6 +17,11 @@ export class ZVUtility {
     this.appConfig = await MethodChannelHelper.getAppConfig();
   }
 
+  /** The configuration the start-up has read, if it is in: a first screen need not ask the host again. */
+  get appConfigRead(): JsonMap | undefined {
+    return this.appConfig;
+  }
+
   /** Sets the configuration directly (the start-up does this through init). */
   setAppConfig(config: JsonMap | undefined): void {
     this.appConfig = config;

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZVUtility } from '../../../common/helper/zv_utility';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
 import { Messenger, resetMessenger } from '../../../common/views/messenger';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
@@ -14,7 +15,7 @@ import type { UpdateLanguageEntity } from '../domain/entities/update_language_en
 import type { UpdateLanguageRequest } from '../domain/entities/update_language_request';
 import { UpdateLanguageForNotificationUseCaseToken } from '../domain/update_language_for_notification_usecase';
 import { registerMultiLanguage } from '../multi_language_registrations';
-import LanguageSelectionScreen, { canApply, languageLabel } from './language_selection_screen';
+import LanguageSelectionScreen, { canApply, firstLoad, languageLabel } from './language_selection_screen';
 
 const DEFAULT_TEXT = 'Something went wrong, Please try again later.';
 const CONFIG = {
@@ -134,6 +135,23 @@ describe('language list', () => {
     expect(await screen.findByText(DEFAULT_TEXT)).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(applyButton().disabled).toBe(true);
+  });
+});
+
+describe('first visit', () => {
+  it.each([
+    ['the start-up has read the configuration: the list is drawn from it, not asked again', CONFIG, 0],
+    ['the configuration is not in yet: the list is asked of the host', undefined, 1],
+  ])('%s', async (_, readAtStartup, asked) => {
+    ZVUtility.instance.setAppConfig(readAtStartup);
+    try {
+      await firstLoad();
+      open();
+      expect(await screen.findByRole('radio', { name: /Français/ })).toBeTruthy();
+      expect(timeline.filter((m) => m === 'get_app_config_data')).toHaveLength(asked);
+    } finally {
+      ZVUtility.instance.setAppConfig(undefined);
+    }
   });
 });
 

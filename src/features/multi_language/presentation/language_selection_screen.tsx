@@ -1,6 +1,7 @@
 import './language_selection_screen.css';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ArgumentMap } from '../../../common/helper/navigation';
+import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
 import { errorText, screenTitle } from '../../../common/views/screen_kit';
@@ -92,8 +93,10 @@ interface LanguageChoices {
 }
 
 function loadLanguageChoices(): Promise<LanguageChoices> {
+  // The start-up's configuration, when it is in; otherwise asked (a later visit always asks).
+  const read = ZVUtility.instance.appConfigRead;
   return Promise.all([
-    MethodChannelHelper.getAppConfig().then(languagesFromConfig, () => []),
+    (read ? Promise.resolve(read) : MethodChannelHelper.getAppConfig()).then(languagesFromConfig, () => []),
     AppSharedPreferences.getStringValue('locale').then(
       (v) => v || 'en',
       () => 'en',
