@@ -23,14 +23,6 @@ export function useUiVersion(): string | undefined {
   return uiVersion;
 }
 
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-    </svg>
-  );
-}
-
 /** A title's sizes, tried in turn until it fits: one line at 20, then two lines at 18, 16 and 14. */
 const TITLE_SIZES = [20, 18, 16, 14];
 
@@ -72,9 +64,7 @@ export function BasicAppbar(props: BasicAppbarProps) {
             class="zv-icon-button zv-appbar__back"
             aria-label={props.backLabel ?? texts?.back ?? 'Back'}
             onClick={back}
-          >
-            <BackArrow />
-          </button>
+          ></button>
         )}
         <div class="zv-appbar__title" ref={fit.box}>
           {textTitle ? (

@@ -44,14 +44,12 @@ export function assetPathOf(path: string): string {
 export function classifyImage(path: string): { kind: ImageKind; src: string } {
   const lower = path.toLowerCase();
   const network = path.startsWith('http://') || path.startsWith('https://');
-  if (network) {
-    if (lower.endsWith('.json')) return { kind: 'networkAnimation', src: path };
-    if (lower.endsWith('.svg')) return { kind: 'networkSvg', src: path };
-    return { kind: 'networkRaster', src: path };
-  }
-  if (lower.endsWith('.json')) return { kind: 'assetAnimation', src: path };
-  if (lower.endsWith('.svg')) return { kind: 'assetSvg', src: assetPathOf(path) };
-  return { kind: 'assetRaster', src: assetPathOf(path) };
+  const form = lower.endsWith('.json') ? 'Animation' : lower.endsWith('.svg') ? 'Svg' : 'Raster';
+  return {
+    kind: `${network ? 'network' : 'asset'}${form}`,
+    // An animation's own reference is its address; bundled pictures live under the images folder.
+    src: network || form === 'Animation' ? path : assetPathOf(path),
+  };
 }
 
 const FIT_CLASS: Record<BoxFit, string> = {
