@@ -6,6 +6,7 @@ import { Messenger, resetMessenger } from '../../../common/views/messenger';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { DioClient, DioClientToken } from '../../../core/network/dio_client';
 import { sharedKeyValueStore } from '../../../core/platform/key_value_store';
+import type { JsonMap } from '../../../core/utils/json';
 import { MountedLocalizations } from '../../../core/utils/mounted_localizations';
 import { failure, type Result, success } from '../../../core/utils/result';
 import { sl } from '../../../core/utils/service_registry';
@@ -143,7 +144,7 @@ describe('first visit', () => {
     ['the start-up has read the configuration: the list is drawn from it, not asked again', CONFIG, 0],
     ['the configuration is not in yet: the list is asked of the host', undefined, 1],
   ])('%s', async (_, readAtStartup, asked) => {
-    ZVUtility.instance.setAppConfig(readAtStartup);
+    ZVUtility.instance.setAppConfig(readAtStartup as JsonMap | undefined);
     try {
       await firstLoad();
       open();
