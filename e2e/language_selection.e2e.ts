@@ -9,7 +9,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
-import { largestChannelDifference } from './support/pixels';
+import { drawingAgainstPicture } from './support/pixels';
 
 const LANGUAGE = '/daruzevodaz/africa/v1/language';
 
@@ -66,32 +66,9 @@ test.describe('language selection', () => {
       ['.zv-language__tick--on', 'assets/images/ic_enabled_green_tick.svg'],
       ['.zv-language__tick--off', 'assets/images/ic_disabled_green_tick.svg'],
     ]) {
-      // The drawing and the picture side by side on a plain ground, each 22 px as the screen shows them.
-      await page.evaluate(
-        async ([selector, src]) => {
-          document.getElementById('zv-mark-check')?.remove();
-          const box = document.createElement('div');
-          box.id = 'zv-mark-check';
-          box.setAttribute(
-            'style',
-            'position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:#fff',
-          );
-          const drawn = document.querySelector(selector)?.cloneNode(true) as Element;
-          drawn.id = 'zv-mark-drawn';
-          const img = document.createElement('img');
-          img.id = 'zv-mark-picture';
-          img.setAttribute('style', 'display:block;width:22px;height:22px');
-          img.src = src;
-          box.append(drawn, img);
-          document.body.append(box);
-          await img.decode();
-        },
-        [mark, picture],
-      );
-      const drawn = await page.locator('#zv-mark-drawn').screenshot();
-      const shown = await page.locator('#zv-mark-picture').screenshot();
+      // Each 22 px, as the screen shows them.
       expect(
-        await largestChannelDifference(page, drawn, shown),
+        await drawingAgainstPicture(page, mark, picture, 22),
         `${mark} against ${picture}`,
       ).toBeLessThanOrEqual(2);
     }

@@ -1,32 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { pageHostScript } from '../bench/page_host.mjs';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { holdChunk } from './support/hold_code';
 import { openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
+import { drawingAgainstPicture } from './support/pixels';
 
 const DASHBOARD = '/daruzevodaz/africa/v1/spamsafety/dashboard';
-
-/** The largest difference of one colour channel between two screenshots of the same size, decoded by the page. */
-async function largestChannelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (base64: string) => {
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [p, q] = [await pixels(x), await pixels(y)];
-      if (p.length !== q.length) return Number.POSITIVE_INFINITY;
-      let largest = 0;
-      for (let i = 0; i < p.length; i++) largest = Math.max(largest, Math.abs(p[i] - q[i]));
-      return largest;
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
-}
 
 test.describe('spam safety', () => {
   test('the dashboard: heading from its markup, filtered chips and the count of the chosen one', async ({
@@ -109,32 +88,9 @@ test.describe('spam safety', () => {
       ['.zv-spam__tick', 'assets/images/rounded_green_tick.svg'],
       ['.zv-spam__info', 'assets/images/ic_info_red.svg'],
     ]) {
-      // The drawing and the picture side by side on a plain ground, each 20 px as the screen shows them.
-      await page.evaluate(
-        async ([selector, src]) => {
-          document.getElementById('zv-mark-check')?.remove();
-          const box = document.createElement('div');
-          box.id = 'zv-mark-check';
-          box.setAttribute(
-            'style',
-            'position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:#fff',
-          );
-          const drawn = document.querySelector(selector)?.cloneNode(true) as Element;
-          drawn.id = 'zv-mark-drawn';
-          const img = document.createElement('img');
-          img.id = 'zv-mark-picture';
-          img.setAttribute('style', 'display:block;width:20px;height:20px');
-          img.src = src;
-          box.append(drawn, img);
-          document.body.append(box);
-          await img.decode();
-        },
-        [mark, picture],
-      );
-      const drawn = await page.locator('#zv-mark-drawn').screenshot();
-      const shown = await page.locator('#zv-mark-picture').screenshot();
+      // Each 20 px, as the screen shows them.
       expect(
-        await largestChannelDifference(page, drawn, shown),
+        await drawingAgainstPicture(page, mark, picture, 20),
         `${mark} against ${picture}`,
       ).toBeLessThanOrEqual(2);
     }

@@ -21,3 +21,39 @@ export async function largestChannelDifference(page: Page, a: Buffer, b: Buffer)
     [a.toString('base64'), b.toString('base64')],
   );
 }
+
+/**
+ * How far an element drawn by the page is from the bundled picture it stands for: both side by side on a plain
+ * ground at the size the screen shows them, screenshotted, and compared channel by channel.
+ */
+export async function drawingAgainstPicture(
+  page: Page,
+  selector: string,
+  picture: string,
+  sizePx: number,
+): Promise<number> {
+  await page.evaluate(
+    async ([sel, src, size]) => {
+      document.getElementById('zv-mark-check')?.remove();
+      const box = document.createElement('div');
+      box.id = 'zv-mark-check';
+      box.setAttribute(
+        'style',
+        'position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:#fff',
+      );
+      const drawn = document.querySelector(String(sel))?.cloneNode(true) as Element;
+      drawn.id = 'zv-mark-drawn';
+      const img = document.createElement('img');
+      img.id = 'zv-mark-picture';
+      img.setAttribute('style', `display:block;width:${size}px;height:${size}px`);
+      img.src = String(src);
+      box.append(drawn, img);
+      document.body.append(box);
+      await img.decode();
+    },
+    [selector, picture, sizePx] as const,
+  );
+  const drawn = await page.locator('#zv-mark-drawn').screenshot();
+  const shown = await page.locator('#zv-mark-picture').screenshot();
+  return largestChannelDifference(page, drawn, shown);
+}
