@@ -47,8 +47,6 @@ let modifications: InAppNotificationModifyRequest[];
 let clearAnswer: Result<object>;
 let clears: number;
 let host: ReturnType<typeof fakeHost>;
-/** While set, page answers wait for it. */
-let held: Promise<void> | undefined;
 
 /** The inbox holds `list` (one page, no further one) until a change makes the next reload answer `after`. */
 function inbox(list: NotificationItemEntity[], after: NotificationItemEntity[] = list) {
@@ -58,7 +56,6 @@ function inbox(list: NotificationItemEntity[], after: NotificationItemEntity[] =
 beforeEach(() => {
   process.env.TZ = 'UTC';
   queries = [];
-  held = undefined;
   modifications = [];
   clears = 0;
   modifyAnswer = success({});
@@ -67,7 +64,6 @@ beforeEach(() => {
   sl.registerSingleton(GetNotificationsUseCaseToken, {
     call: async ({ first: _first, ...query }: NotificationsPageRequest = {}) => {
       queries.push(query);
-      if (held) await held;
       return pages.length > 1 ? pages.shift()! : pages[0];
     },
   });
@@ -156,34 +152,13 @@ describe('inbox list', () => {
   it('on a first visit whose page came during start-up, the first drawing has its rows and no loader', async () => {
     inbox([notification(1, false), notification(2, true)]);
     await firstLoad();
-    await waitFor(() => expect(queries).toEqual([{}]));
-    // The answer's own promise settles in the task it came in.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queries).toEqual([{}]);
     open();
     // Synchronously after the first render: nothing was waited for.
     expect(row(1).textContent).toContain('Message 1');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'CLEAR ALL' })).toBeTruthy();
     await act(async () => undefined);
-    expect(queries).toEqual([{}]);
-  });
-
-  it('on a first visit the start-up does not wait for the page: the screen draws with its loader, then the rows', async () => {
-    inbox([notification(1, false)]);
-    let release: () => void = () => undefined;
-    held = new Promise((resolve) => {
-      release = resolve;
-    });
-    await firstLoad();
-    open();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Notifications');
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-    await waitFor(() => expect(queries).toEqual([{}]));
-    release();
-    await waitFor(() => expect(row(1).textContent).toContain('Message 1'));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    // The screen took the start-up's page: it asked nothing of its own.
     expect(queries).toEqual([{}]);
   });
 

@@ -58,15 +58,8 @@ const getNotifications = whenServed((u) => u.get());
 const modifyNotifications = whenServed((u) => u.modify());
 const clearNotifications = whenServed((u) => u.clear());
 
-/**
- * The start-up's load of a first visit, run as soon as this code has arrived. The start-up does not wait for the
- * page: the screen is drawn at once (its bar, the loader, the empty list) and its first screenful as soon as the
- * page's first notifications are read, so the two drawings are two short tasks instead of one long one, and a slow
- * answer shows the screen's loader rather than a blank page.
- */
-export const firstLoad = async (): Promise<void> => {
-  firstInboxPage.start(getNotifications);
-};
+/** The start-up's load of a first visit, run as soon as this code has arrived. */
+export const firstLoad = () => firstInboxPage.start(getNotifications);
 
 /** Paging starts this far before the end of the list. */
 export const LOAD_MORE_EXTENT_PX = 200;

@@ -74,9 +74,9 @@ export interface EarlyInboxPage {
 }
 
 /**
- * The inbox's first page as the start-up loads it on a first visit, as soon as the screen's code is in: the screen's
- * cubit takes it once instead of asking again, and draws what is in of it (its first notifications, or all of it)
- * from its first state. A cubit that finds none asks as always.
+ * The inbox's first page as the start-up loads it on a first visit, as soon as the screen's code is in: the start-up
+ * waits (a bounded time) until its first notifications or its outcome are in, so the one first drawing can show
+ * them; the screen's cubit takes it once instead of asking again. A cubit that finds none asks as always.
  */
 export class FirstInboxPage {
   private page: EarlyInboxPage | undefined;
