@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedKeyValueStore } from '../../core/platform/key_value_store';
 import { BasicAppbar } from './basic_appbar';
 
@@ -25,5 +25,95 @@ describe('app bar colours', () => {
     const { container } = render(<BasicAppbar title="Offers" />);
     expect(container.querySelector('.zv-appbar')).not.toBeNull();
     expect(container.querySelector('.zv-appbar--v2')).toBeNull();
+  });
+});
+
+describe('app bar title fit', () => {
+  /** The title's room, and how wide the title needs it at each size (px per px of font). */
+  let room = 300;
+  const widthPerPx = 14;
+  let sizeReads = 0;
+  const fontOf = (el: Element) => Number.parseFloat((el as HTMLElement).style.fontSize) || 20;
+  const restore: Array<() => void> = [];
+  let resized: (() => void) | undefined;
+
+  function stub(
+    name: 'clientWidth' | 'scrollWidth' | 'scrollHeight' | 'clientHeight',
+    get: (el: Element) => number,
+  ) {
+    const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return get(this);
+      },
+    });
+    restore.push(() => {
+      if (before) Object.defineProperty(HTMLElement.prototype, name, before);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    });
+  }
+
+  beforeEach(() => {
+    room = 300;
+    sizeReads = 0;
+    // One line at 20 px, two lines below it: a title fits once it needs no more than its lines hold.
+    stub('clientWidth', () => room);
+    stub('scrollWidth', (el) => {
+      sizeReads++;
+      return fontOf(el) === 20 ? fontOf(el) * widthPerPx : 0;
+    });
+    stub('scrollHeight', (el) => (fontOf(el) < 20 && fontOf(el) * widthPerPx > 2 * room ? 999 : 0));
+    stub('clientHeight', () => 0);
+    const RealObserver = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: () => void) {
+        resized = callback;
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    restore.push(() => {
+      globalThis.ResizeObserver = RealObserver;
+    });
+  });
+
+  afterEach(() => {
+    for (const undo of restore.splice(0).reverse()) undo();
+    resized = undefined;
+  });
+
+  const titleSize = (container: Element) => fontOf(container.querySelector('h1') as Element);
+
+  it('steps down to the first size that shows the title, and back up when its room grows', () => {
+    // On one line 20 px needs 280 px; on two lines 18 px needs 252 / 2 and 16 px 224 / 2.
+    room = 120;
+    const { container } = render(<BasicAppbar title="A long title" />);
+    expect(titleSize(container)).toBe(16);
+    room = 300;
+    act(() => resized?.());
+    expect(titleSize(container)).toBe(20);
+    room = 130;
+    act(() => resized?.());
+    expect(titleSize(container)).toBe(18);
+  });
+
+  it('reads the title only when its text or its room changes, not on every drawing of the bar', () => {
+    const { container, rerender } = render(<BasicAppbar title="Inbox" action={<span>0</span>} />);
+    const after = sizeReads;
+    expect(after).toBeGreaterThan(0);
+    rerender(<BasicAppbar title="Inbox" action={<span>1</span>} />);
+    rerender(<BasicAppbar title="Inbox" action={<span>2</span>} />);
+    expect(sizeReads).toBe(after);
+    // A change of room that the observer sees is checked again; one that leaves it as it was is not.
+    act(() => resized?.());
+    expect(sizeReads).toBe(after);
+    room = 200;
+    act(() => resized?.());
+    expect(sizeReads).toBeGreaterThan(after);
+    const beforeTitle = sizeReads;
+    rerender(<BasicAppbar title="Inbox (3)" action={<span>2</span>} />);
+    expect(sizeReads).toBeGreaterThan(beforeTitle);
+    expect(container.querySelector('h1')?.textContent).toBe('Inbox (3)');
   });
 });

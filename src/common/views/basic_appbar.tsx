@@ -26,19 +26,39 @@ export function useUiVersion(): string | undefined {
 /** A title's sizes, tried in turn until it fits: one line at 20, then two lines at 18, 16 and 14. */
 const TITLE_SIZES = [20, 18, 16, 14];
 
-/** The text title's size step at which it shows whole (the last one when none does), tried again on a resize. */
+/**
+ * The text title's size step at which it shows whole (the last one when none does), tried again when its text or its
+ * room changes. It reads the title's size only then: a read after every drawing of the bar forced a full layout in
+ * each of them, and a screen draws its bar again on every change of its state.
+ */
 function useTitleFit(title: string | undefined) {
   const box = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState(0);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => setFit(0), [title, width]);
+  /** Counts the changes of the title's room seen since the last check. */
+  const [roomChanges, setRoomChanges] = useState(0);
+  /** The room the last check had. */
+  const checkedWidth = useRef(-1);
+  useLayoutEffect(() => setFit(0), [title, roomChanges]);
   useLayoutEffect(() => {
-    const h = box.current?.firstElementChild;
-    if (h && fit < 3 && (h.scrollHeight > h.clientHeight + 1 || h.scrollWidth > h.clientWidth + 1))
+    const room = box.current;
+    const h = room?.firstElementChild;
+    if (!room || !h) return;
+    checkedWidth.current = room.clientWidth;
+    if (fit < 3 && (h.scrollHeight > h.clientHeight + 1 || h.scrollWidth > h.clientWidth + 1))
       setFit(fit + 1);
-  });
+  }, [title, roomChanges, fit]);
   useEffect(() => {
-    const resized = () => setWidth(window.innerWidth);
+    const room = box.current;
+    // The room changes with the window and with the bar's action (one that comes or goes, or changes its text).
+    if (room && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => {
+        const now = room.clientWidth;
+        if (now !== checkedWidth.current) setRoomChanges((n) => n + 1);
+      });
+      observer.observe(room);
+      return () => observer.disconnect();
+    }
+    const resized = () => setRoomChanges((n) => n + 1);
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
   }, []);
