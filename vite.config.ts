@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { firstScreen } from './scripts/first_screen_plugin.mjs';
+import { oneSheetPerChunk } from './scripts/style_sheets_plugin.mjs';
 
 // The module: a static bundle that a host serves or ships, opened at any path.
 export default defineConfig({
@@ -11,6 +12,8 @@ export default defineConfig({
   publicDir: '../public',
   plugins: [
     preact(),
+    // Before the first screen's lists, which name each screen's sheet.
+    oneSheetPerChunk(),
     firstScreen({
       routeTable: fileURLToPath(new URL('./src/app/route_table.tsx', import.meta.url)),
       initialRoute: '/language_selection',
