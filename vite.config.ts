@@ -33,7 +33,8 @@ export default defineConfig({
         // The screen kit every feature shows travels as one chunk: one request and one gzip stream instead of many
         // small ones. Code that only some screens need (dialog drawing, lists, animation, sanitiser) stays apart.
         // Its style sheet also carries the theme and the picture view's looks (every first screen draws pictures):
-        // each style sheet is a request and ~5 ms of the main thread at 4x before the module's code can run.
+        // each style sheet is a request and ~5 ms of the main thread at 4x before the module's code can run (the build
+        // writes that one into the page's head).
         codeSplitting: {
           groups: [
             {
