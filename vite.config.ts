@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { firstScreen } from './scripts/first_screen_plugin.mjs';
+import { oneSheetPerChunk } from './scripts/style_sheets_plugin.mjs';
 
 // The module: a static bundle that a host serves or ships, opened at any path.
 export default defineConfig({
@@ -11,6 +12,8 @@ export default defineConfig({
   publicDir: '../public',
   plugins: [
     preact(),
+    // Before the first screen's lists, which name each screen's sheet.
+    oneSheetPerChunk(),
     firstScreen({
       routeTable: fileURLToPath(new URL('./src/app/route_table.tsx', import.meta.url)),
       initialRoute: '/language_selection',
@@ -30,7 +33,8 @@ export default defineConfig({
         // The screen kit every feature shows travels as one chunk: one request and one gzip stream instead of many
         // small ones. Code that only some screens need (dialog drawing, lists, animation, sanitiser) stays apart.
         // Its style sheet also carries the theme and the picture view's looks (every first screen draws pictures):
-        // each style sheet is a request and ~5 ms of the main thread at 4x before the module's code can run.
+        // each style sheet is a request and ~5 ms of the main thread at 4x before the module's code can run (the build
+        // writes that one into the page's head).
         codeSplitting: {
           groups: [
             {

@@ -18,7 +18,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** @param {string} file */
 export function bytesOf(file) {
-  const data = readFileSync(file);
+  return bytesOfData(readFileSync(file));
+}
+
+/** @param {Buffer | string} data */
+function bytesOfData(data) {
   return {
     raw: data.length,
     gzip: gzipSync(data, { level: 9 }).length,
@@ -61,7 +65,8 @@ export function chunksOf(result) {
 }
 
 /**
- * What index.html makes the browser fetch before any screen: the entry script, module preloads and stylesheets.
+ * What index.html makes the browser fetch before any screen: the entry script, module preloads and stylesheets, and
+ * the style it carries itself.
  * @param {string} html
  */
 export function startupFromHtml(html) {
@@ -81,7 +86,8 @@ export function startupFromHtml(html) {
     else if (rel === 'stylesheet' && href) css.push(href);
   }
   const clean = (/** @type {string} */ p) => p.replace(/^\.\//, '');
-  return { js: js.map(clean), css: css.map(clean), classic: classic.map(clean) };
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  return { js: js.map(clean), css: css.map(clean), classic: classic.map(clean), styles };
 }
 
 /**
@@ -151,9 +157,13 @@ export function analyseBundle({ outDir, chunks, routes }) {
     classicScripts: fromHtml.classic.map((f) => ({ file: f, bytes: bytesOf(file(f)) })),
     startup: {
       js: startupJs,
-      css: startupCss,
+      css: [...startupCss, ...fromHtml.styles.map((_, i) => `index.html <style> ${i + 1}`)],
       jsBytes: sum(startupJs.map((f) => bytesOf(file(f)))),
-      cssBytes: sum(startupCss.map((f) => bytesOf(file(f)))),
+      // The page's own <style> blocks are start-up CSS too, each counted as its own file would be.
+      cssBytes: sum([
+        ...startupCss.map((f) => bytesOf(file(f))),
+        ...fromHtml.styles.map((css) => bytesOfData(Buffer.from(css))),
+      ]),
       modules: startupJs.flatMap((f) => chunks.get(f)?.moduleIds ?? []),
     },
     screens: [...screens.values()].map((s) => ({

@@ -12,9 +12,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const SCREEN_SERVICES = /(^|\/)[\w-]+_screen_services-[\w-]+\.js$/;
 
 /**
- * The start-up's own files, the files every first screen fetches beside them (the usual texts and the client that
- * sends a first request at hello) and, for every built route, the files its screen needs beyond the start-up's (its
- * chunk, the chunks it imports, their CSS), from the bundle's import graph.
+ * The start-up's own files, the files every first screen fetches beside them (the usual texts), the client that
+ * sends or reads a first request (`early`) and, for every built route, the files its screen needs beyond the
+ * start-up's (its chunk, the chunks it imports, their CSS), from the bundle's import graph.
  * @param {Record<string, any>} bundle
  * @param {Map<string, string>} routes route → screen module
  */
@@ -52,10 +52,27 @@ export function firstScreenFiles(bundle, routes) {
     });
   }
   const english = chunks.find((c) => c.facadeModuleId?.endsWith('/l10n/app_localizations_en.ts'));
-  // The start-up fetches the client that sends a first request at hello: with the texts, before any route's code.
   const sender = chunks.find((c) => c.facadeModuleId?.endsWith('/core/network/early_sender.ts'));
   const early = sender ? [...walk(sender.fileName, new Set())].filter((j) => !startup.has(j)) : [];
-  return { startup: [...startup], perRoute, texts: [...(english ? [english.fileName] : []), ...early] };
+  return { startup: [...startup], perRoute, texts: english ? [english.fileName] : [], early };
+}
+
+/**
+ * What the first script preloads for each route: a route whose start-up sends (or reads) a first request gets the
+ * client's files before its own, with the texts, before any route's code; a route without one never loads them
+ * before its screen needs them (a screen that asks nothing before a tap has no client in its first download).
+ * @param {Map<string, { js: string[], css: string[] }>} perRoute
+ * @param {string[]} early the client's files
+ * @param {Set<string>} requesting routes with a first request
+ * @returns {Map<string, { js: string[], css: string[] }>}
+ */
+export function preloadsPerRoute(perRoute, early, requesting) {
+  return new Map(
+    [...perRoute].map(([route, f]) => [
+      route,
+      requesting.has(route) ? { js: [...new Set([...early, ...f.js])], css: f.css } : f,
+    ]),
+  );
 }
 
 /** The first script's own code: the module's TS, bundled on its own into one classic script. */
@@ -178,11 +195,17 @@ export function firstScreen(options) {
       handler: (html) => withFirstScript(html),
     },
     async generateBundle(_options, bundle) {
-      const { startup, perRoute, texts } = firstScreenFiles(bundle, routeScreens(options.routeTable));
+      const { startup, perRoute, texts, early } = firstScreenFiles(bundle, routeScreens(options.routeTable));
+      const requesting = new Set(routeFirstScreens(options.routeTable).keys());
       // Compile hints: the engine compiles these chunks' functions while the file streams in, off the main thread,
       // instead of one by one when first called. Only what a first screen runs: every other chunk compiles lazily.
       hinted = new Set([...startup, ...[...perRoute.values()].flatMap((f) => f.js)]);
-      const script = await firstScript(perRoute, texts, options.initialRoute, options.routeTable);
+      const script = await firstScript(
+        preloadsPerRoute(perRoute, early, requesting),
+        texts,
+        options.initialRoute,
+        options.routeTable,
+      );
       this.emitFile({
         type: 'asset',
         fileName: FIRST_SCRIPT_FILE,

@@ -7,7 +7,13 @@ import { ROUTE_NAMES } from '../src/app/route_names';
 import { firstScreenOf } from '../src/app/route_table';
 import { HostChannel } from '../src/core/platform/host_channel';
 import { detectHostTransport, earlyNextCallId } from '../src/core/platform/host_transport';
-import { firstScreenFiles, firstScript, routeFirstScreens, withFirstScript } from './first_screen_plugin.mjs';
+import {
+  firstScreenFiles,
+  firstScript,
+  preloadsPerRoute,
+  routeFirstScreens,
+  withFirstScript,
+} from './first_screen_plugin.mjs';
 
 const ROUTE_TABLE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/app/route_table.tsx');
 
@@ -293,6 +299,11 @@ describe('first screen files', () => {
         dynamicImports: ['assets/card_registrations-1.js'],
       }),
       chunk('assets/card_registrations-1.js', { imports: ['assets/data-1.js'] }),
+      chunk('assets/en-1.js', { facade: '/src/l10n/app_localizations_en.ts' }),
+      chunk('assets/early_sender-1.js', {
+        facade: '/src/core/network/early_sender.ts',
+        imports: ['assets/kit-1.js', 'assets/data-1.js'],
+      }),
     ].map((c) => [c.fileName, c]),
   );
   const routes = new Map([
@@ -308,5 +319,20 @@ describe('first screen files', () => {
     });
     // Services a screen loads only after a tap stay out of its first download.
     expect(perRoute.get('/card')).toEqual({ js: ['assets/card-1.js'], css: [] });
+  });
+
+  it('gives the client that sends or reads a first request only to routes with one, ahead of their own files', () => {
+    const { perRoute, texts, early } = firstScreenFiles(bundle, routes);
+    expect(texts).toEqual(['assets/en-1.js']);
+    const preloads = preloadsPerRoute(perRoute, early, new Set(['/notifications']));
+    expect(preloads.get('/notifications')?.js).toEqual([
+      'assets/early_sender-1.js',
+      'assets/data-1.js',
+      'assets/inbox-1.js',
+      'assets/view-1.js',
+      'assets/inbox_screen_services-1.js',
+    ]);
+    // A form that asks nothing before a tap: no client in its first download.
+    expect(preloads.get('/card')).toEqual({ js: ['assets/card-1.js'], css: [] });
   });
 });
