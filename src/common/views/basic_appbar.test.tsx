@@ -36,6 +36,7 @@ describe('app bar title fit', () => {
   const fontOf = (el: Element) => Number.parseFloat((el as HTMLElement).style.fontSize) || 20;
   const restore: Array<() => void> = [];
   let resized: (() => void) | undefined;
+  const observed = new Set<Element>();
 
   function stub(
     name: 'clientWidth' | 'scrollWidth' | 'scrollHeight' | 'clientHeight',
@@ -70,8 +71,15 @@ describe('app bar title fit', () => {
       constructor(callback: () => void) {
         resized = callback;
       }
-      observe() {}
-      disconnect() {}
+      observe(target: Element) {
+        observed.add(target);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {
+        observed.clear();
+      }
     } as unknown as typeof ResizeObserver;
     restore.push(() => {
       globalThis.ResizeObserver = RealObserver;
@@ -103,8 +111,12 @@ describe('app bar title fit', () => {
     const after = sizeReads;
     expect(after).toBeGreaterThan(0);
     rerender(<BasicAppbar title="Inbox" action={<span>1</span>} />);
-    rerender(<BasicAppbar title="Inbox" action={<span>2</span>} />);
+    rerender(<BasicAppbar title="Inbox" action={<button type="button">2</button>} />);
     expect(sizeReads).toBe(after);
+    // What takes the title's room is watched, the new action included; the title itself is not.
+    const action = container.querySelector('header button:last-child') as Element;
+    expect(observed.has(action)).toBe(true);
+    expect(observed.has(container.querySelector('.zv-appbar__title') as Element)).toBe(false);
     // A change of room that the observer sees is checked again; one that leaves it as it was is not.
     act(() => resized?.());
     expect(sizeReads).toBe(after);
@@ -112,7 +124,7 @@ describe('app bar title fit', () => {
     act(() => resized?.());
     expect(sizeReads).toBeGreaterThan(after);
     const beforeTitle = sizeReads;
-    rerender(<BasicAppbar title="Inbox (3)" action={<span>2</span>} />);
+    rerender(<BasicAppbar title="Inbox (3)" action={<button type="button">2</button>} />);
     expect(sizeReads).toBeGreaterThan(beforeTitle);
     expect(container.querySelector('h1')?.textContent).toBe('Inbox (3)');
   });

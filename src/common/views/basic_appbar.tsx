@@ -1,6 +1,6 @@
 import './basic_appbar.css';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppSharedPreferences } from '../../core/storage/app_shared_preferences';
 import { Navigation } from '../helper/navigation';
 import { useLocalizations } from './localizations_context';
@@ -47,21 +47,50 @@ function useTitleFit(title: string | undefined) {
     if (fit < 3 && (h.scrollHeight > h.clientHeight + 1 || h.scrollWidth > h.clientWidth + 1))
       setFit(fit + 1);
   }, [title, roomChanges, fit]);
-  useEffect(() => {
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const watched = useRef(new Set<Element>());
+  useLayoutEffect(() => {
     const room = box.current;
-    // The room changes with the window and with the bar's action (one that comes or goes, or changes its text).
-    if (room && typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(() => {
-        const now = room.clientWidth;
-        if (now !== checkedWidth.current) setRoomChanges((n) => n + 1);
-      });
-      observer.observe(room);
-      return () => observer.disconnect();
+    const row = room?.parentElement;
+    if (!room || !row) return;
+    if (typeof ResizeObserver === 'undefined') {
+      const resized = () => setRoomChanges((n) => n + 1);
+      window.addEventListener('resize', resized);
+      return () => window.removeEventListener('resize', resized);
     }
-    const resized = () => setRoomChanges((n) => n + 1);
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
+    // The room follows the bar's width and its other items, never the title itself: what is watched keeps its size
+    // while the title takes another one, so no size changes again within the observer's own step.
+    const seen = new ResizeObserver(() => {
+      if (room.clientWidth !== checkedWidth.current) setRoomChanges((n) => n + 1);
+    });
+    seen.observe(row);
+    observer.current = seen;
+    return () => {
+      seen.disconnect();
+      observer.current = undefined;
+      watched.current.clear();
+    };
   }, []);
+  // An action that comes, goes or is drawn anew is watched from its first drawing; nothing is measured here.
+  useLayoutEffect(() => {
+    const seen = observer.current;
+    const room = box.current;
+    const row = room?.parentElement;
+    if (!seen || !row) return;
+    const items = watched.current;
+    for (const item of items) {
+      if (item.parentElement !== row) {
+        seen.unobserve(item);
+        items.delete(item);
+      }
+    }
+    for (const item of row.children) {
+      if (item !== room && !items.has(item)) {
+        items.add(item);
+        seen.observe(item);
+      }
+    }
+  });
   return { box, fontSize: TITLE_SIZES[fit], maxLines: fit ? 2 : 1, lineSpace: fit ? 1.15 : undefined };
 }
 
