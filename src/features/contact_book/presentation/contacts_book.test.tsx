@@ -117,3 +117,63 @@ describe('ContactsBook rows while typing', () => {
     expect(avatar.style.backgroundColor).toBe(probe.style.backgroundColor);
   });
 });
+
+describe('ContactsBook rows below the visible part', () => {
+  // Enough contacts that the rows drawn reach below the window; "aa" and "bb" share none of their first entries.
+  const LONG = Array.from({ length: 40 }, (_, i) =>
+    person(
+      `${i % 2 === 0 ? 'Aa' : 'Bb'}${String(i).padStart(2, '0')}`,
+      'Kamanzi',
+      `07880001${String(i).padStart(2, '0')}`,
+    ),
+  );
+  const names = (container: Element) =>
+    [...container.querySelectorAll('.zv-contacts__name')].map((n) => n.textContent);
+  const matches = (prefix: string) =>
+    LONG.map((p) => `${p.givenName} Kamanzi`)
+      .filter((n) => n.toLowerCase().startsWith(prefix))
+      .sort();
+
+  beforeEach(() => {
+    sl.reset();
+    sl.registerSingleton(
+      ContactBookToken,
+      new ContactBookManager(new InMemoryContactsPlatform(LONG), () => 9),
+    );
+  });
+
+  it('take the matches once the frame is drawn, or at once when the list scrolls; a tap picks what is shown', async () => {
+    const onClose = vi.fn<(entry?: ContactBookModel) => void>();
+    const { container } = render(<ContactsBook title="Pick" recentTransactions={[]} onClose={onClose} />);
+    // The margin below the window is drawn once the page is idle: those rows wait while the user types.
+    await waitFor(() => expect(names(container).length * 64).toBeGreaterThan(window.innerHeight));
+    const drawn = names(container).length;
+    const seen = Math.floor((window.innerHeight - 36) / 64);
+    const input = container.querySelector('input')!;
+    const type = async (text: string) => {
+      await act(async () => {
+        input.value = text;
+        fireEvent.input(input);
+      });
+    };
+
+    // "aa" and "bb" match as many entries: the list keeps its length, only the rows' texts change.
+    await type('aa');
+    await waitFor(() => expect(names(container)).toEqual(matches('aa').slice(0, drawn)));
+
+    await type('bb');
+    // The rows in view show the matches at once, the rest after the frame.
+    expect(names(container).slice(0, seen)).toEqual(matches('bb').slice(0, seen));
+    await waitFor(() => expect(names(container)).toEqual(matches('bb').slice(0, drawn)));
+
+    await type('aa');
+    fireEvent.scroll(container.querySelector('.zv-contacts__scroller')!);
+    expect(names(container)).toEqual(matches('aa').slice(0, drawn));
+
+    await type('bb');
+    const last = container.querySelectorAll('.zv-contacts__row')[drawn - 1];
+    const shownThere = last.querySelector('.zv-contacts__name')?.textContent;
+    fireEvent.click(last);
+    expect(onClose.mock.calls[0][0]?.fullName).toBe(shownThere);
+  });
+});
