@@ -1,6 +1,6 @@
 import './contacts_book.css';
 import { Component, createRef } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ContactBookModel } from '../../../common/helper/contact_book_model';
 import type { ContactPickerRequest } from '../../../common/helper/contact_picker';
 import { ZVUtility } from '../../../common/helper/zv_utility';
@@ -9,17 +9,12 @@ import { AlertHelper, showModalBottomSheet } from '../../../common/views/alert_h
 import { SheetHandle, useModal } from '../../../common/views/messenger_store';
 import { TextController } from '../../../common/views/text_controller';
 import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
-import {
-  VirtualList,
-  type VirtualListKey,
-  type VirtualListMetrics,
-} from '../../../common/views/virtual_list';
+import { VirtualList, type VirtualListKey } from '../../../common/views/virtual_list';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { ZVTextFormField } from '../../../common/views/zv_text_form_field';
 import { AppColors } from '../../../core/configs/theme/app_theme';
-import { afterPaint } from '../../../core/platform/frame';
 import { sl } from '../../../core/utils/service_registry';
 import { registerContactBook } from '../contact_book_registrations';
 import { ContactBookToken } from '../domain/contact_book';
@@ -185,63 +180,9 @@ const initialsOf = (entry: ContactBookModel): string => {
   return text;
 };
 
-// The least heights of the rows above a contact (the CSS minimums): at most two headers, the rest rows.
-const ROW_MIN = 64;
-const HEADER_MIN = 36;
-
-/**
- * The rows below the visible part of the list take a keystroke's matches once the next frame is drawn (or at the
- * first scroll, if sooner), so that frame carries only the rows the user sees.
- */
-class RowsBelow {
-  /** Where the list stands, from its scroll reports; until the first one every row counts as seen. */
-  private view = { offset: 0, viewport: Number.POSITIVE_INFINITY };
-  private readonly waiting = new Set<{ catchUp(): void }>();
-  private cancel: (() => void) | undefined;
-
-  /** Whether the row at `index` lies below the visible part, however tall the rows above it are drawn. */
-  below(index: number): boolean {
-    const leastTop = index * ROW_MIN - 2 * (ROW_MIN - HEADER_MIN);
-    return leastTop >= this.view.offset + this.view.viewport;
-  }
-
-  later(row: { catchUp(): void }): void {
-    this.waiting.add(row);
-    this.cancel ??= afterPaint(() => {
-      this.cancel = undefined;
-      this.flush();
-    });
-  }
-
-  drop(row: { catchUp(): void }): void {
-    this.waiting.delete(row);
-  }
-
-  /** A scroll: the rows waiting are brought up to date before the frame that may show them. */
-  moved(offset: number, viewport: number): void {
-    this.view = { offset, viewport };
-    this.flush();
-  }
-
-  flush(): void {
-    const rows = [...this.waiting];
-    this.waiting.clear();
-    for (const row of rows) row.catchUp();
-  }
-
-  close(): void {
-    this.cancel?.();
-    this.cancel = undefined;
-    this.waiting.clear();
-  }
-}
-
 interface ContactEntryRowProps {
   entry: ContactBookModel;
-  /** The row's place in the list. */
-  index: number;
   choose: { readonly current: (entry: ContactBookModel) => void };
-  rowsBelow: RowsBelow;
 }
 
 /**
@@ -253,46 +194,26 @@ class ContactEntryRow extends Component<ContactEntryRowProps> {
   private readonly avatar = createRef<HTMLSpanElement>();
   private readonly name = createRef<HTMLSpanElement>();
   private readonly number = createRef<HTMLSpanElement>();
-  /** The entry the row's nodes show: a tap picks what the user sees. */
-  private shown: ContactBookModel;
-  private readonly onClick = () => this.props.choose.current(this.shown);
-
-  constructor(props: ContactEntryRowProps) {
-    super(props);
-    this.shown = props.entry;
-  }
+  private readonly onClick = () => this.props.choose.current(this.props.entry);
 
   override shouldComponentUpdate(next: ContactEntryRowProps): boolean {
-    if (next.entry !== this.shown) {
-      if (next.rowsBelow.below(next.index)) next.rowsBelow.later(this);
-      else this.show(next.entry);
-    }
+    if (next.entry !== this.props.entry) this.show(next.entry);
     return false;
-  }
-
-  override componentWillUnmount(): void {
-    this.props.rowsBelow.drop(this);
-  }
-
-  /** Takes the entry the row now stands for, if it does not show it yet. */
-  catchUp(): void {
-    this.show(this.props.entry);
   }
 
   private show(entry: ContactBookModel): void {
     const avatar = this.avatar.current;
     const name = this.name.current;
     const number = this.number.current;
-    if (!avatar || !name || !number || entry === this.shown) return;
+    if (!avatar || !name || !number) return;
     const color = entry.avatarColor;
-    if (color !== this.shown.avatarColor) {
+    if (color !== this.props.entry.avatarColor) {
       avatar.style.backgroundColor = color;
       avatar.style.color = inkFor(color);
     }
     write(avatar, initialsOf(entry));
     write(name, entry.fullName);
     write(number, entry.displayNumber ?? '');
-    this.shown = entry;
   }
 
   override render() {
@@ -426,9 +347,6 @@ export function ContactsBook(props: ContactsBookProps) {
   };
   const chooseRef = useRef(choose);
   chooseRef.current = choose;
-  const rowsBelow = useMemo(() => new RowsBelow(), []);
-  useEffect(() => () => rowsBelow.close(), []);
-  const onListScroll = useMemo(() => (m: VirtualListMetrics) => rowsBelow.moved(m.offset, m.viewport), []);
   const closeRef = useRef(props.onClose);
   closeRef.current = props.onClose;
 
@@ -440,10 +358,9 @@ export function ContactsBook(props: ContactsBookProps) {
 
   // One stable drawing function, so rows already drawn are reused while the list scrolls.
   const renderRow = useMemo(
-    () => (row: ContactRow, index: number) => {
+    () => (row: ContactRow) => {
       const text = textRef.current;
-      if (row instanceof ContactBookModel)
-        return <ContactEntryRow entry={row} index={index} choose={chooseRef} rowsBelow={rowsBelow} />;
+      if (row instanceof ContactBookModel) return <ContactEntryRow entry={row} choose={chooseRef} />;
       switch (row.kind) {
         case 'header':
           return (
@@ -556,7 +473,6 @@ export function ContactsBook(props: ContactsBookProps) {
             estimateSize={rowHeight}
             overscan={192}
             renderItem={renderRow}
-            onScroll={onListScroll}
             label={props.title}
             class="zv-contacts__scroller"
           />
