@@ -53,6 +53,7 @@ export function didSelectContact(entry: ContactBookModel): Selection {
 }
 
 function sameEntries(a: readonly ContactBookModel[], b: readonly ContactBookModel[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
