@@ -170,7 +170,9 @@ export async function readyCountOnFailure(browser, target, session) {
 }
 
 /**
- * Runs every target `runs` times, interleaved (a different order each round), after one untimed warm-up round.
+ * Runs every target `runs` times, interleaved, after one untimed warm-up round. Each round takes its own order (a
+ * seeded shuffle, the same from run to run): with a plain rotation every target would always follow the same one,
+ * and a target that always comes after a heavy page would carry that page's after-effects in every round.
  * @param {import('playwright-core').Browser} browser
  * @param {Target[]} targets
  * @param {number} runs
@@ -180,15 +182,53 @@ export async function readyCountOnFailure(browser, target, session) {
 export async function interleavedFirstScreens(browser, targets, runs, session) {
   /** @type {Map<string, number[]>} */
   const times = new Map(targets.map((t) => [t.name, []]));
-  for (let round = -1; round < runs; round++) {
-    const shift = Math.max(round, 0) % targets.length;
-    const order = [...targets.slice(shift), ...targets.slice(0, shift)];
+  for (const [round, order] of roundOrders(targets, runs).entries()) {
     for (const target of order) {
       const ms = await firstScreenMs(browser, target, session);
-      if (round >= 0) times.get(target.name)?.push(ms);
+      if (round > 0) times.get(target.name)?.push(ms);
     }
   }
   return times;
+}
+
+/**
+ * The order of each round, the untimed warm-up first.
+ * @template T
+ * @param {readonly T[]} targets
+ * @param {number} runs
+ * @returns {T[][]}
+ */
+export function roundOrders(targets, runs) {
+  const random = seededRandom(0x5eed);
+  return Array.from({ length: runs + 1 }, () => shuffled(targets, random));
+}
+
+/** A small deterministic generator (mulberry32): the bench's orders repeat from run to run. */
+export function seededRandom(/** @type {number} */ seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A new array in a random order (Fisher-Yates).
+ * @template T
+ * @param {readonly T[]} items
+ * @param {() => number} random in [0, 1)
+ * @returns {T[]}
+ */
+export function shuffled(items, random) {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
 }
 
 /**
