@@ -1,5 +1,7 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { pageHostScript } from '../bench/page_host.mjs';
 import { openModule, sandboxFault, sandboxState, uniqueUser } from './support/host';
+import { drawingAgainstPicture } from './support/pixels';
 
 /** Narrows the development host's phone to a small phone's width. */
 async function phoneWidth(page: Page, px: number): Promise<void> {
@@ -161,4 +163,26 @@ test.describe('app bar titles fit a small phone', () => {
       }
     });
   }
+});
+
+test.describe('the app bar back arrow', () => {
+  test('is drawn as the arrow picture, in the text colour and in place in its 40 px button', async ({
+    page,
+    request,
+  }, info) => {
+    const session = await (
+      await request.get(`/__sandbox/session?user=${encodeURIComponent(uniqueUser(info))}`)
+    ).json();
+    // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture
+    // are rounded differently.
+    await page.addInitScript(pageHostScript(session));
+    await page.goto('/module/index.html#/eventbestoffers');
+    await expect(page.locator('.zv-appbar__back')).toBeVisible();
+    // The 24-unit arrow at 30 px, 5 px in from the button's edges, in the page's text colour (#293f55).
+    const arrow =
+      "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='-4 -4 32 32'%3E%3Cpath fill='%23293f55' " +
+      "d='M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'/%3E%3C/svg%3E";
+    // A clip and a filled path smooth their edges a few levels apart; a misplaced or mis-scaled arrow is far off.
+    expect(await drawingAgainstPicture(page, '.zv-appbar__back', arrow, 40)).toBeLessThanOrEqual(8);
+  });
 });

@@ -182,10 +182,12 @@ export function firstScreen(options) {
       // Compile hints: the engine compiles these chunks' functions while the file streams in, off the main thread,
       // instead of one by one when first called. Only what a first screen runs: every other chunk compiles lazily.
       hinted = new Set([...startup, ...[...perRoute.values()].flatMap((f) => f.js)]);
+      const script = await firstScript(perRoute, texts, options.initialRoute, options.routeTable);
       this.emitFile({
         type: 'asset',
         fileName: FIRST_SCRIPT_FILE,
-        source: await firstScript(perRoute, texts, options.initialRoute, options.routeTable),
+        // Nearly all of it runs before the first request leaves: compiled while it streams in, not call by call.
+        source: process.env.ZV_NO_COMPILE_HINTS === '1' ? script : `${COMPILE_HINT}\n${script}`,
       });
     },
     // On the written files: the build's own last steps still put code in front of a chunk's first line.

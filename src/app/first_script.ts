@@ -52,7 +52,8 @@ export function startFirstScript(
 
 /** The route the page was opened on, as the module reads it: the fragment, or the initial route; any case. */
 function routeOf(win: Window, initialRoute: string): string {
-  let hash = win.location.hash.replace(/^#/, '');
+  let hash = win.location.hash;
+  if (hash.startsWith('#')) hash = hash.slice(1);
   try {
     hash = decodeURIComponent(hash);
   } catch {
@@ -254,14 +255,18 @@ function preload(
   const d = win.document;
   const script = d.currentScript as HTMLScriptElement | null;
   if (!script) return;
+  // The module's folder, read once: file names from the bundle need no encoding.
+  const base = new URL('../', script.src).href;
   const seen = new Set<string>();
-  for (const file of [...common, ...(own(preloads, route) ?? [])]) {
-    if (seen.has(file)) continue;
+  const add = (file: string) => {
+    if (seen.has(file)) return;
     seen.add(file);
     const link = d.createElement('link');
     link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
-    link.href = new URL(`../${file}`, script.src).href;
+    link.href = base + file;
     d.head.appendChild(link);
-  }
+  };
+  for (const file of common) add(file);
+  for (const file of own(preloads, route) ?? []) add(file);
 }

@@ -147,13 +147,14 @@ describe('loading overlay', () => {
 
   it('makes what it covers inert, the app bar actions too, but never the back arrow', () => {
     fakeHost(() => ok({}));
-    const Bar = (props: { loading: boolean }) => (
+    const Bar = (props: { loading: boolean; more?: boolean }) => (
       <LocalizationsContext.Provider value={appLocalizationsEn}>
         <ZVScreen loading={props.loading}>
           <BasicAppbar title="Screen" action={<button type="button">Save</button>} />
           <main>
             <button type="button">Apply</button>
           </main>
+          {props.more && <footer>More</footer>}
         </ZVScreen>
       </LocalizationsContext.Provider>
     );
@@ -163,5 +164,13 @@ describe('loading overlay', () => {
     expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['inert', 'inert', 'live']);
     view.rerender(<Bar loading={false} />);
     expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['live', 'live', 'live']);
+    // Covered again later (a Save under way), and what comes meanwhile is covered too.
+    view.rerender(<Bar loading />);
+    view.rerender(<Bar loading more />);
+    expect([inert('Apply'), inert('Save'), inert('Back')]).toEqual(['inert', 'inert', 'live']);
+    expect(screen.getByText('More').closest('[inert]')).not.toBeNull();
+    view.rerender(<Bar loading={false} more />);
+    expect(screen.getByText('More').closest('[inert]')).toBeNull();
+    expect(inert('Apply')).toBe('live');
   });
 });

@@ -123,9 +123,13 @@ export function useZVState<K extends L10nKey>(screenName: string, keys: readonly
 export function ZVScreen(props: { loading: boolean; children: ComponentChildren; class?: string }) {
   const frame = useRef<HTMLDivElement>(null);
   const loading = props.loading;
+  const covered = useRef(false);
   // After every drawing: the children may have changed while loading. In the app bar only the back arrow (and
-  // the title, which nothing presses) stays: its actions (a Save) wait like the rest.
+  // the title, which nothing presses) stays: its actions (a Save) wait like the rest. A screen that has not been
+  // covered has nothing to free, so its drawings skip the search (most first drawings come with their data).
   useLayoutEffect(() => {
+    if (!loading && !covered.current) return;
+    covered.current = loading;
     for (const el of frame.current?.querySelectorAll<HTMLElement>(COVERED) ?? []) el.inert = loading;
   });
   return (

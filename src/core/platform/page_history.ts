@@ -62,7 +62,9 @@ export function browserHistory(win: Window = window): PageHistory {
     },
     reset() {
       try {
-        h.replaceState({ zvDepth: 0 }, '');
+        // A fresh entry already reads as depth 0: replacing it would cost a same-document navigation in the first
+        // render. An entry kept from before a reload may name a deeper screen.
+        if (h.state != null) h.replaceState({ zvDepth: 0 }, '');
         remember(0);
       } catch {
         // ignore

@@ -3,6 +3,7 @@ import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { DioClient, DioClientToken } from '../../../core/network/dio_client';
 import { sl } from '../../../core/utils/service_registry';
 import { fakeHost, ok } from '../../../test_support/fake_host';
+import type { NotificationItemEntity } from '../domain/entities/notifications_data_entity';
 import { NotificationListRepositoryImpl } from './notification_list_repository_impl';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 import { NotificationsApiServiceImpl } from './notifications_api_service_impl';
@@ -108,6 +109,18 @@ describe('a long page', () => {
       'https://api.test/daruzevodaz/africa/v1/notifications/allnotifications',
       'https://api.test/daruzevodaz/africa/v1/notifications/allnotifications',
     ]);
+  });
+
+  it('gives its first notifications again as the same entities in the whole page', async () => {
+    reply = page();
+    let taken: readonly NotificationItemEntity[] = [];
+    const result = await repo.getNotifications({ first: { count: 24, take: (items) => (taken = items) } });
+    if (result.kind !== 'Success') throw new Error('the page failed');
+    expect(taken).toHaveLength(24);
+    taken.forEach((item, i) => {
+      expect(result.value.notifications[i]).toBe(item);
+    });
+    expect(result.value.notifications[24]).toMatchObject({ id: 9007199254740993n + 24n, title: 'N24' });
   });
 });
 

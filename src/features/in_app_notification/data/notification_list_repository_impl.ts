@@ -7,7 +7,10 @@ import type {
   InAppNotificationModifyRequest,
   NotificationsPageRequest,
 } from '../domain/entities/notification_requests';
-import type { NotificationsDataEntity } from '../domain/entities/notifications_data_entity';
+import type {
+  NotificationItemEntity,
+  NotificationsDataEntity,
+} from '../domain/entities/notifications_data_entity';
 import { NotificationListRepository } from '../domain/notification_list_repository';
 import { ClearAllDataToDomainMapper } from './mappers/clear_all_data_to_domain_mapper';
 import { InAppNotificationModifyMapper } from './mappers/in_app_notification_modify_mapper';
@@ -17,14 +20,19 @@ import { NotificationsApiServiceToken } from './notifications_api_service';
 
 export class NotificationListRepositoryImpl extends NotificationListRepository {
   getNotifications({ first, ...query }: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>> {
+    // The page's first notifications come back in the whole page as the same entities: rows drawn from them stay.
+    const handedOut = new Map<NotificationItem, NotificationItemEntity>();
     const early = first && {
       count: first.count,
-      take: (items: readonly NotificationItem[], more: number) =>
-        first.take(NotificationsMapper.toItemEntities(items), more),
+      take: (items: readonly NotificationItem[], more: number) => {
+        const entities = NotificationsMapper.toItemEntities(items);
+        for (let i = 0; i < items.length; i++) handedOut.set(items[i], entities[i]);
+        first.take(entities, more);
+      },
     };
     return this.request(
       () => sl.get(NotificationsApiServiceToken).getNotifications(query, early),
-      NotificationsMapper.toEntity,
+      (model) => NotificationsMapper.toEntity(model, handedOut),
     );
   }
 

@@ -58,17 +58,32 @@ export function groupByDate(
   return groups;
 }
 
-/** The groups as list lines; a notification listed twice keeps one key per appearance. */
-export function inboxRows(grouped: GroupedNotifications): InboxRow[] {
+/**
+ * The groups as list lines; a notification listed twice keeps one key per appearance. A line of `previous` that
+ * comes out the same (same key, notification and place in its day) is given again as the same object, so the list
+ * keeps its drawing instead of drawing it again.
+ */
+export function inboxRows(grouped: GroupedNotifications, previous: readonly InboxRow[] = []): InboxRow[] {
   const rows: InboxRow[] = [];
   const seen = new Map<bigint, number>();
+  const before = new Map<string, InboxRow>();
+  for (const row of previous) before.set(row.key, row);
   for (const [label, items] of grouped) {
-    rows.push({ kind: 'chip', key: `d:${label}`, label });
+    const key = `d:${label}`;
+    const chip = before.get(key);
+    rows.push(chip?.kind === 'chip' ? chip : { kind: 'chip', key, label });
     items.forEach((item, i) => {
       const times = (seen.get(item.id) ?? 0) + 1;
       seen.set(item.id, times);
       const key = times === 1 ? `n:${item.id}` : `n:${item.id}#${times}`;
-      rows.push({ kind: 'item', key, item, first: i === 0, last: i === items.length - 1 });
+      const first = i === 0;
+      const last = i === items.length - 1;
+      const old = before.get(key);
+      rows.push(
+        old?.kind === 'item' && old.item === item && old.first === first && old.last === last
+          ? old
+          : { kind: 'item', key, item, first, last },
+      );
     });
   }
   return rows;

@@ -314,6 +314,33 @@ describe('a long page shown by its first notifications while the rest is read', 
     expect(later).toEqual([]);
   });
 
+  it('the whole page keeps the lines of its first ones that come out the same, so their drawing stays', async () => {
+    const p = earlyPage(pageOf(many, null));
+    const done = cubit.getNotifications(p.useCase);
+    const before = list().rows;
+    p.release();
+    await done;
+    const after = list().rows;
+    // The chip and the first ones in the same place are the same lines; the last first one now has a next one.
+    for (let i = 0; i < FIRST_SCREENFUL; i++) expect(after[i]).toBe(before[i]);
+    expect(after[FIRST_SCREENFUL]).not.toBe(before[FIRST_SCREENFUL]);
+    expect(after[FIRST_SCREENFUL]).toMatchObject({ key: keyOf(FIRST_SCREENFUL), last: false });
+    // A reload brings new notifications: no line is taken from the list it replaces, even under the same key.
+    const reload = pages([
+      pageOf(
+        many.map((n) => ({ ...n, read: true })),
+        null,
+      ),
+    ]);
+    await cubit.getNotifications(reload.useCase);
+    later.splice(0).forEach((work) => {
+      work();
+    });
+    const reloaded = list().rows;
+    expect(reloaded[1]).toMatchObject({ key: keyOf(1), item: { read: true } });
+    expect(reloaded.filter((row) => row.kind === 'item' && after.includes(row))).toEqual([]);
+  });
+
   it('ends in the failure view when the page turns out malformed after its first ones were drawn', async () => {
     const p = earlyPage(failure('', undefined));
     const done = cubit.getNotifications(p.useCase);

@@ -279,7 +279,8 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
     if (!keepSelection) this.clearSelection();
     const hasUnread = items.some((n) => !n.read);
     const texts = this.texts();
-    const all = () => inboxRows(groupByDate(items, texts));
+    // Lines that come out the same as those on screen keep their drawing.
+    const all = () => inboxRows(groupByDate(items, texts), this.list.rows);
     // Only a list drawn from nothing is split: a list on screen is replaced whole, so its scroll position holds.
     if (items.length <= FIRST_SCREENFUL || this.list.rows.length > 0) {
       this.list = { rows: all(), hasUnread, selection };

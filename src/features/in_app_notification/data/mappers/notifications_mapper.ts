@@ -24,9 +24,16 @@ export const NotificationsMapper = {
     return Object.freeze(items.map(mapNotificationItem));
   },
 
-  toEntity(model: NotificationsResponse): NotificationsDataEntity {
+  /** `known`: entities already handed out for some of the same items, given again as the same objects. */
+  toEntity(
+    model: NotificationsResponse,
+    known?: ReadonlyMap<NotificationItem, NotificationItemEntity>,
+  ): NotificationsDataEntity {
+    const map = known
+      ? (item: NotificationItem) => known.get(item) ?? mapNotificationItem(item)
+      : mapNotificationItem;
     return Object.freeze({
-      notifications: Object.freeze(model.notifications.map(mapNotificationItem)),
+      notifications: Object.freeze(model.notifications.map(map)),
       cursor: model.cursor ?? null,
     });
   },
