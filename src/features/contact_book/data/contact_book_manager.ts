@@ -107,26 +107,32 @@ export function searchEntries(
   loggedInNumber: string | undefined,
   localLength: number,
   texts: AppLocalizations | undefined = MountedLocalizations.get(),
-): ContactBookModel[] {
+): readonly ContactBookModel[] {
   const known = indexed.get(list);
   if (query === '') {
     const all = [...list];
     if (known) indexed.set(all, known);
     return all;
   }
-  let out: ContactBookModel[];
+  let out: readonly ContactBookModel[];
   if (known) {
     const { index } = known;
     const positions = index.positionsOf(query, known.positions);
-    out = positions.map((i) => index.entries[i]);
-    indexed.set(out, { index, positions });
+    if (positions.length === list.length) {
+      // Every entry still matches (a "0" over local numbers): the list itself, not a copy of it.
+      out = list;
+    } else {
+      out = positions.map((i) => index.entries[i]);
+      indexed.set(out, { index, positions });
+    }
   } else {
     const lower = query.toLowerCase();
-    out = [];
+    const found: ContactBookModel[] = [];
     for (const entry of list) {
-      if (entry.searchName.includes(lower) || entry.searchNumbers.includes(query)) out.push(entry);
+      if (entry.searchName.includes(lower) || entry.searchNumbers.includes(query)) found.push(entry);
     }
-    dedupe(out, localLength);
+    dedupe(found, localLength);
+    out = found;
   }
   if (out.length === 0 && DIGITS_AND_PLUS.test(query)) {
     const words = syntheticWords(texts);
@@ -210,7 +216,7 @@ export class ContactBookManager implements ContactBook {
     list: readonly ContactBookModel[],
     query: string,
     loggedInNumber: string | undefined,
-  ): ContactBookModel[] {
+  ): readonly ContactBookModel[] {
     return searchEntries(list, query, loggedInNumber, this.localLength());
   }
 

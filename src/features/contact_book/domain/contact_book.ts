@@ -20,7 +20,7 @@ export interface ContactBook {
     list: readonly ContactBookModel[],
     query: string,
     loggedInNumber: string | undefined,
-  ): ContactBookModel[];
+  ): readonly ContactBookModel[];
   openAppSettings(): void;
 }
 

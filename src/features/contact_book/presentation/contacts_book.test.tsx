@@ -74,6 +74,16 @@ describe('ContactsBook rows while typing', () => {
           'DM | Diane Mugisha | 0788000004',
         ],
       ],
+      [
+        '',
+        [
+          'AU | Aline Uwase | 0788000001',
+          'BM | Bosco Mugisha | +250 788000002',
+          'CU | Claudine Uwase | 0788000003',
+          'DM | Diane Mugisha | 0788000004',
+          'EK | Eric Kamanzi | 0788000005',
+        ],
+      ],
       ['mugisha', ['BM | Bosco Mugisha | +250 788000002', 'DM | Diane Mugisha | 0788000004']],
     ];
     for (const [query, expected] of cases) {
@@ -103,7 +113,7 @@ describe('ContactsBook rows while typing', () => {
     await waitFor(() => expect(rowTexts(container)).toEqual(['EK | Eric Kamanzi | 0788000005']));
     const avatar = container.querySelector<HTMLElement>('.zv-contacts__avatar')!;
     const probe = document.createElement('span');
-    probe.style.background = colourOf('Eric Kamanzi')!;
-    expect(avatar.style.background).toBe(probe.style.background);
+    probe.style.backgroundColor = colourOf('Eric Kamanzi')!;
+    expect(avatar.style.backgroundColor).toBe(probe.style.backgroundColor);
   });
 });

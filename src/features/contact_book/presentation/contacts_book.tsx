@@ -49,6 +49,28 @@ export type ContactRow = ContactBookModel | OtherRow;
 
 const HEADER_KEY = { recentTransactions: 'recent_transaction', contacts: 'select_a_contact' } as const;
 
+// The same row objects every time, so rows already drawn are kept while the user types.
+const HEADERS = {
+  recentTransactions: { kind: 'header', section: 'recentTransactions' },
+  contacts: { kind: 'header', section: 'contacts' },
+} as const;
+const PERMISSION_ROW = { kind: 'permission' } as const;
+const EMPTY_ROW = { kind: 'empty' } as const;
+const recentRows = new WeakMap<ContactBookModel, Map<number, OtherRow>>();
+const recentRow = (entry: ContactBookModel, index: number): OtherRow => {
+  let byIndex = recentRows.get(entry);
+  if (!byIndex) {
+    byIndex = new Map();
+    recentRows.set(entry, byIndex);
+  }
+  let row = byIndex.get(index);
+  if (!row) {
+    row = { kind: 'recent', entry, index };
+    byIndex.set(index, row);
+  }
+  return row;
+};
+
 /** The sections as one list of rows, headers included; a header whose text is empty is left out. */
 export function rowsOf(
   sections: readonly ContactBookSectionModel[],
@@ -58,20 +80,20 @@ export function rowsOf(
   for (const section of sections) {
     switch (section.type) {
       case 'recentTransactions':
-        if (text(HEADER_KEY.recentTransactions)) rows.push({ kind: 'header', section: section.type });
+        if (text(HEADER_KEY.recentTransactions)) rows.push(HEADERS.recentTransactions);
         section.items.forEach((entry, index) => {
-          rows.push({ kind: 'recent', entry, index });
+          rows.push(recentRow(entry, index));
         });
         break;
       case 'contacts':
-        if (text(HEADER_KEY.contacts)) rows.push({ kind: 'header', section: section.type });
+        if (text(HEADER_KEY.contacts)) rows.push(HEADERS.contacts);
         rows = rows.concat(section.items);
         break;
       case 'noPermission':
-        rows.push({ kind: 'permission' });
+        rows.push(PERMISSION_ROW);
         break;
       case 'noResult':
-        rows.push({ kind: 'empty' });
+        rows.push(EMPTY_ROW);
         break;
       default: {
         const _exhaustive: never = section;
@@ -134,6 +156,30 @@ const inkFor = (background: string): string => {
   return ink;
 };
 
+/**
+ * Puts the text into the element's own text node: the node and its layout object stay, so the row is laid out again
+ * but not rebuilt; an unchanged text is not touched at all.
+ */
+function write(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else if (el.textContent !== text) {
+    el.textContent = text;
+  }
+}
+
+/** Each entry's initials, worked out the first time it is shown. */
+const initials = new WeakMap<ContactBookModel, string>();
+const initialsOf = (entry: ContactBookModel): string => {
+  let text = initials.get(entry);
+  if (text === undefined) {
+    text = ZVUtility.instance.getInitialsFromText(entry.fullName);
+    initials.set(entry, text);
+  }
+  return text;
+};
+
 interface ContactEntryRowProps {
   entry: ContactBookModel;
   choose: { readonly current: (entry: ContactBookModel) => void };
@@ -160,11 +206,14 @@ class ContactEntryRow extends Component<ContactEntryRowProps> {
     const name = this.name.current;
     const number = this.number.current;
     if (!avatar || !name || !number) return;
-    avatar.style.background = entry.avatarColor;
-    avatar.style.color = inkFor(entry.avatarColor);
-    avatar.textContent = ZVUtility.instance.getInitialsFromText(entry.fullName);
-    name.textContent = entry.fullName;
-    number.textContent = entry.displayNumber;
+    const color = entry.avatarColor;
+    if (color !== this.props.entry.avatarColor) {
+      avatar.style.backgroundColor = color;
+      avatar.style.color = inkFor(color);
+    }
+    write(avatar, initialsOf(entry));
+    write(name, entry.fullName);
+    write(number, entry.displayNumber ?? '');
   }
 
   override render() {
@@ -173,13 +222,13 @@ class ContactEntryRow extends Component<ContactEntryRowProps> {
       <button type="button" class="zv-contacts__row" onClick={this.onClick}>
         <span
           ref={this.avatar}
-          class="zv-contacts__avatar"
-          style={{ background: entry.avatarColor, color: inkFor(entry.avatarColor) }}
+          class="zv-contacts__avatar zv-contacts__avatar--initials"
+          style={{ backgroundColor: entry.avatarColor, color: inkFor(entry.avatarColor) }}
           aria-hidden="true"
         >
-          {ZVUtility.instance.getInitialsFromText(entry.fullName)}
+          {initialsOf(entry)}
         </span>
-        <span class="zv-contacts__lines">
+        <span class="zv-contacts__lines zv-contacts__lines--plain">
           <span ref={this.name} class="zv-contacts__name">
             {entry.fullName}
           </span>

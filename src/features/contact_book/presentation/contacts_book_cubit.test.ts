@@ -171,4 +171,28 @@ describe('the picker', () => {
     await cubit.searchContact('07881');
     expect(shape(cubit.state)).toEqual([['contacts', 'Ann', 1]]);
   });
+
+  it.each([
+    ['without recent numbers, the whole list stays as it is', [], [['contacts', 'Ann', 2]], true],
+    [
+      'with recent numbers, the list loses them',
+      [new ContactBookModel({ displayNumber: '0722000111', phoneNumber: '0722000111' })],
+      [['contacts', 'Ann', 2]],
+      false,
+    ],
+  ])('a digit every contact holds, typed on the whole list: %s', async (_n, recent, sections, kept) => {
+    const { cubit } = setup([person('Ann', '0788111222'), person('Bob', '0788333444')]);
+    await cubit.init(recent);
+    await cubit.searchContact('b');
+    await cubit.clearSearch();
+    const whole = cubit.state;
+    await cubit.searchContact('0');
+    expect(shape(cubit.state)).toEqual(sections);
+    expect(cubit.state === whole).toBe(kept);
+    // Narrowing from there still finds the right entries.
+    await cubit.searchContact('07883');
+    expect(shape(cubit.state)).toEqual([['contacts', 'Bob', 1]]);
+    await cubit.searchContact('078');
+    expect(shape(cubit.state)).toEqual([['contacts', 'Ann', 2]]);
+  });
 });

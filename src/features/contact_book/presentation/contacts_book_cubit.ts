@@ -53,6 +53,7 @@ export function didSelectContact(entry: ContactBookModel): Selection {
 }
 
 function sameEntries(a: readonly ContactBookModel[], b: readonly ContactBookModel[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
@@ -165,15 +166,16 @@ export class ContactsBookCubit extends Cubit<ContactsBookState, ContactsBookEffe
     const synthetic = results.length === 1 && (results[0].isNewNumber || results[0].isSelf);
     const errorKey = validNumberWithPlus(query) ? (isValidContact(query).messageKey ?? '') : '';
     const current = this.state;
-    if (
-      !synthetic &&
-      base === this.narrowed?.matches &&
-      sameEntries(base, results) &&
+    const shown =
       current.type === 'ContactsBookLoaded' &&
-      current.sections[0]?.items === base
-    ) {
-      // Another digit that every match still holds: the same rows, so the list is not laid out again.
-      this.narrowed = { query, matches: base };
+      current.sections.length === 1 &&
+      current.sections[0].type === 'contacts'
+        ? current.sections[0].items
+        : undefined;
+    if (!synthetic && current.type === 'ContactsBookLoaded' && shown && sameEntries(shown, results)) {
+      // Every contact shown still matches (another digit, or a "0" over the whole book): the same rows, so the
+      // list is not drawn again.
+      this.narrowed = { query, matches: shown };
       if (current.errorKey !== errorKey) this.publish(current.sections, errorKey);
       return;
     }
