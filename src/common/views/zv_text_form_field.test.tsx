@@ -130,6 +130,26 @@ describe('the field', () => {
     expect(input.value).toBe('typed elsewhere');
   });
 
+  it.each([
+    ['validating', 'always' as const],
+    ['not validating (typing does not draw the field again)', 'disabled' as const],
+  ])('%s: text set from outside after typing replaces what was typed, each time', async (_name, mode) => {
+    const { controller, input, type } = field({ autovalidateMode: mode });
+    for (const typed of ['ab', 'a']) {
+      type(typed);
+      expect(controller.text).toBe(typed);
+      await act(() => {
+        controller.setText('');
+      });
+      expect(input.value).toBe('');
+    }
+    type('xy');
+    await act(() => {
+      controller.setText('set elsewhere');
+    });
+    expect(input.value).toBe('set elsewhere');
+  });
+
   it('has no label line with onlyField, and is then named by its hint or aria label', () => {
     render(
       <ZVTextFormField controller={new TextController()} labelText="Hidden" onlyField hintText="Search" />,

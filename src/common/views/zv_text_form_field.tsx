@@ -1,6 +1,6 @@
 import './zv_text_form_field.css';
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
 import { AppColors } from '../../core/configs/theme/app_theme';
 import { isValidEmail } from '../helper/extensions';
 import type { FocusNode, TextController } from './text_controller';
@@ -190,12 +190,22 @@ export function ZVTextFormField(props: ZVTextFormFieldProps) {
   const errorId = `${id}-error`;
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
-  const [text, setText] = useState(controller.text);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const text = controller.text;
+  const drawnText = useRef(text);
+  drawnText.current = text;
   const [interacted, setInteracted] = useState(false);
+  // Nothing drawn depends on the text but the input's own value: what the user typed is there already.
+  const quiet = (props.autovalidateMode ?? 'always') === 'disabled' && !props.prefixImagePath;
+  const quietRef = useRef(quiet);
+  quietRef.current = quiet;
 
   useEffect(() => {
-    setText(controller.text);
-    return controller.subscribe(setText);
+    if (controller.text !== drawnText.current) redraw(0);
+    return controller.subscribe((next) => {
+      if (quietRef.current && input.current?.value === next) return;
+      redraw(0);
+    });
   }, [controller]);
 
   useEffect(() => {
