@@ -14,15 +14,18 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
     data.keepAttr = false;
   }
 });
+// Set once: a config passed to every call is parsed again on every call (all its allow lists rebuilt), which a
+// screen with several markup texts pays for each of them before its first frame.
+purifier.setConfig({
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: ['color'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+  RETURN_TRUSTED_TYPE: true,
+});
 
 /** Server or host HTML reduced to a few formatting tags: TrustedHTML where the page supports it, else text. */
 export function sanitizeHtml(html: string): SanitizedHtml {
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ['color'],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    RETURN_TRUSTED_TYPE: true,
-  });
+  return purifier.sanitize(html);
 }
