@@ -6,9 +6,8 @@ import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
-import { sl } from '../../../core/utils/service_registry';
-import type { FAQsEntiity } from '../domain/entities/refer_earn_entities';
-import { GetReferEarnFAQsUseCaseToken } from '../domain/refer_earn_usecases';
+import type { UseCase } from '../../../core/usecase/usecase';
+import type { FAQsEntiity, FAQsListEntiity } from '../domain/entities/refer_earn_entities';
 import { ReferEarnListCubit } from './refer_earn_list_cubit';
 
 function FaqRow(props: { faq: FAQsEntiity; onToggle: () => void }) {
@@ -38,7 +37,7 @@ function FaqRow(props: { faq: FAQsEntiity; onToggle: () => void }) {
 }
 
 /** Questions and answers; each row keeps its open state for as long as the screen is open. */
-export function ReferEarnFaqs() {
+export function ReferEarnFaqs(props: { useCase: UseCase<FAQsListEntiity> }) {
   const zv = useZVState('ReferEarnFaqs', []);
   const cubit = useCubitInstance(() => new ReferEarnListCubit());
   const state = useCubitState(cubit);
@@ -46,7 +45,7 @@ export function ReferEarnFaqs() {
 
   const load = () => {
     setAttempt((n) => n + 1);
-    void cubit.getData(sl.get(GetReferEarnFAQsUseCaseToken));
+    void cubit.getData(props.useCase);
   };
   useLayoutEffect(() => {
     void zv.logEvent('refer_earn_faqtab_viewed');

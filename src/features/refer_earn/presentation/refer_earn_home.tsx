@@ -9,9 +9,14 @@ import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { type LazyModule, lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
-import { GetReferEarnDetailsUseCaseToken } from '../domain/refer_earn_usecases';
+import {
+  GetReferEarnDetailsUseCaseToken,
+  GetReferEarnFAQsUseCaseToken,
+  GetReferralsDetailsUseCaseToken,
+} from '../domain/refer_earn_usecases';
 import { REFER_EARN_HOME_KEYS } from '../refer_earn_first_request';
 import { registerReferEarn } from '../refer_earn_registrations';
+import { BenefitCard } from './benefit_card';
 import { ReferEarnDetails } from './refer_earn_details';
 import { firstReferEarnDetails } from './refer_earn_details_cubit';
 
@@ -24,14 +29,11 @@ export const firstLoad = () =>
 const KEYS = REFER_EARN_HOME_KEYS;
 const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
 // The other two pages (the referrals with their date, number and colour helpers) are not needed for the first paint.
-const referralsDetails = lazyModule<ComponentType>(() =>
-  import('./referrals_details').then((m) => m.ReferralsDetails),
-);
-const referEarnFaqs = lazyModule<ComponentType>(() =>
-  import('./refer_earn_faqs').then((m) => m.ReferEarnFaqs),
-);
+// What they use from this chunk is given to them, so that their chunks import nothing from this one.
+const referralsDetails = lazyModule(() => import('./referrals_details').then((m) => m.ReferralsDetails));
+const referEarnFaqs = lazyModule(() => import('./refer_earn_faqs').then((m) => m.ReferEarnFaqs));
 
-function LazyPage(props: { lazy: LazyModule<ComponentType> }) {
+function LazyPage<P extends object>(props: { lazy: LazyModule<ComponentType<P>>; page: P }) {
   const page = useLazyModule(props.lazy);
   switch (page.status) {
     case 'loading':
@@ -40,7 +42,7 @@ function LazyPage(props: { lazy: LazyModule<ComponentType> }) {
       return <ZVFullErrorView onRetry={page.retry} />;
     case 'ready': {
       const Page = page.module;
-      return <Page />;
+      return <Page {...props.page} />;
     }
     default: {
       const _exhaustive: never = page;
@@ -49,8 +51,15 @@ function LazyPage(props: { lazy: LazyModule<ComponentType> }) {
   }
 }
 
-const LazyReferralsDetails = () => <LazyPage lazy={referralsDetails} />;
-const LazyReferEarnFaqs = () => <LazyPage lazy={referEarnFaqs} />;
+const LazyReferralsDetails = () => (
+  <LazyPage
+    lazy={referralsDetails}
+    page={{ useCase: sl.get(GetReferralsDetailsUseCaseToken), Benefits: BenefitCard }}
+  />
+);
+const LazyReferEarnFaqs = () => (
+  <LazyPage lazy={referEarnFaqs} page={{ useCase: sl.get(GetReferEarnFAQsUseCaseToken) }} />
+);
 
 const PAGES = [ReferEarnDetails, LazyReferralsDetails, LazyReferEarnFaqs] as const;
 

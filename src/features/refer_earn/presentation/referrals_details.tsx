@@ -8,14 +8,14 @@ import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
-import { sl } from '../../../core/utils/service_registry';
+import type { UseCase } from '../../../core/usecase/usecase';
 import {
   getFormattedBenefitValue,
   type ReferralListItemEntity,
+  type ReferralsDetailsEntity,
 } from '../domain/entities/refer_earn_entities';
-import { GetReferralsDetailsUseCaseToken } from '../domain/refer_earn_usecases';
 import { avatarTextColor } from './avatar_text_color';
-import { BenefitCard } from './benefit_card';
+import type { BenefitCard } from './benefit_card';
 import { ReferralsDetailsCubit } from './referrals_details_cubit';
 
 const KEYS = ['you_earned'] as const;
@@ -57,8 +57,15 @@ function ReferralRow(props: { item: ReferralListItemEntity; earned: string }) {
   );
 }
 
-/** The friends the user referred, with what each referral earned. */
-export function ReferralsDetails() {
+/**
+ * The friends the user referred, with what each referral earned. Its use case and benefit card come from the first
+ * page's chunk as props, so this chunk imports nothing from it (the route then loads no bundler helper file).
+ */
+export function ReferralsDetails(props: {
+  useCase: UseCase<ReferralsDetailsEntity>;
+  Benefits: typeof BenefitCard;
+}) {
+  const { Benefits } = props;
   const zv = useZVState('ReferralsDetails', KEYS);
   const cubit = useCubitInstance(() => new ReferralsDetailsCubit());
   const state = useCubitState(cubit);
@@ -66,7 +73,7 @@ export function ReferralsDetails() {
 
   const load = () => {
     setAttempt((n) => n + 1);
-    void cubit.getData(sl.get(GetReferralsDetailsUseCaseToken));
+    void cubit.getData(props.useCase);
   };
   useLayoutEffect(() => {
     void zv.logEvent('refer_earn_referralstab_viewed');
@@ -84,7 +91,7 @@ export function ReferralsDetails() {
       return (
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard
         <div class="zv-refer-scroll" tabIndex={0}>
-          <BenefitCard header={state.entity.headerCTA} />
+          <Benefits header={state.entity.headerCTA} />
           <ul class="zv-referrals">
             {state.entity.referralsList.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a list that only changes as a whole
