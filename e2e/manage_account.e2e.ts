@@ -127,6 +127,25 @@ test.describe('manage account', () => {
     ).toEqual([]);
   });
 
+  test('a tap whose navigator code cannot arrive shows the snack bar; the next tap fetches it and opens', async ({
+    page,
+  }, info) => {
+    const frame = await openModule(page, { route: '/account', user: uniqueUser(info) });
+    const refused: string[] = [];
+    await page.route('**/assets/app_navigator-*.js*', (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await frame.getByRole('button', { name: /Data usage/ }).click();
+    await expect(frame.getByText('Something went wrong, Please try again later.')).toBeVisible();
+    expect(refused.length).toBeGreaterThan(0);
+    expect((await hostLog(page)).filter((e) => e.method === 'handleDeeplinks')).toEqual([]);
+
+    await page.unroute('**/assets/app_navigator-*.js*');
+    await frame.getByRole('button', { name: /Data usage/ }).click();
+    await waitForHostCall(page, 'handleDeeplinks');
+  });
+
   test('an empty menu shows the empty view', async ({ page, request }, info) => {
     const user = uniqueUser(info);
     await sandboxScenario(request, { user, path: V3, data: { options: {} } });
