@@ -48,49 +48,25 @@ function useTitleFit(title: string | undefined) {
       setFit(fit + 1);
   }, [title, roomChanges, fit]);
   const observer = useRef<ResizeObserver | undefined>(undefined);
-  const watched = useRef(new Set<Element>());
+  const watched = useRef<Element[]>([]);
+  // The room follows the bar's width and its other items (an action that comes, goes or changes), never the title
+  // itself: what is watched keeps its size while the title takes another one, so nothing changes again within the
+  // observer's own step. Items are watched anew only when they changed; watching reads no layout.
   useLayoutEffect(() => {
     const room = box.current;
     const row = room?.parentElement;
-    if (!room || !row) return;
-    if (typeof ResizeObserver === 'undefined') {
-      const resized = () => setRoomChanges((n) => n + 1);
-      window.addEventListener('resize', resized);
-      return () => window.removeEventListener('resize', resized);
-    }
-    // The room follows the bar's width and its other items, never the title itself: what is watched keeps its size
-    // while the title takes another one, so no size changes again within the observer's own step.
-    const seen = new ResizeObserver(() => {
+    if (!room || !row || typeof ResizeObserver === 'undefined') return;
+    const items = [row, ...row.children].filter((item) => item !== room);
+    if (items.length === watched.current.length && items.every((item, i) => item === watched.current[i]))
+      return;
+    watched.current = items;
+    observer.current ??= new ResizeObserver(() => {
       if (room.clientWidth !== checkedWidth.current) setRoomChanges((n) => n + 1);
     });
-    seen.observe(row);
-    observer.current = seen;
-    return () => {
-      seen.disconnect();
-      observer.current = undefined;
-      watched.current.clear();
-    };
-  }, []);
-  // An action that comes, goes or is drawn anew is watched from its first drawing; nothing is measured here.
-  useLayoutEffect(() => {
-    const seen = observer.current;
-    const room = box.current;
-    const row = room?.parentElement;
-    if (!seen || !row) return;
-    const items = watched.current;
-    for (const item of items) {
-      if (item.parentElement !== row) {
-        seen.unobserve(item);
-        items.delete(item);
-      }
-    }
-    for (const item of row.children) {
-      if (item !== room && !items.has(item)) {
-        items.add(item);
-        seen.observe(item);
-      }
-    }
+    observer.current.disconnect();
+    for (const item of items) observer.current.observe(item);
   });
+  useLayoutEffect(() => () => observer.current?.disconnect(), []);
   return { box, fontSize: TITLE_SIZES[fit], maxLines: fit ? 2 : 1, lineSpace: fit ? 1.15 : undefined };
 }
 

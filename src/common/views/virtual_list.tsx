@@ -1,6 +1,6 @@
 import './virtual_list.css';
 import type { ComponentChildren, JSX, VNode } from 'preact';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useListKeyboard } from './use_list_keyboard';
 import { useRowMeasuring } from './use_row_measuring';
 import { buildLayout, type Layout, planRows, rangeOf, type VirtualListKey } from './virtual_list_plan';
@@ -12,12 +12,6 @@ export interface VirtualListMetrics {
   readonly offset: number;
   readonly viewport: number;
   readonly total: number;
-}
-
-export interface VirtualListHandle {
-  scrollToIndex(index: number): void;
-  scrollToOffset(offset: number): void;
-  readonly metrics: VirtualListMetrics;
 }
 
 export interface VirtualListProps<T> {
@@ -46,7 +40,6 @@ export interface VirtualListProps<T> {
   itemRole?: JSX.AriaRole;
   label?: string;
   class?: string;
-  handleRef?: { current: VirtualListHandle | null };
 }
 
 interface CachedRow<T> {
@@ -173,14 +166,6 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     if (starts[index] < m.offset) scrollToOffset(starts[index]);
     else if (starts[index + 1] > m.offset + m.viewport) scrollToOffset(starts[index + 1] - m.viewport);
   };
-
-  useImperativeHandle(props.handleRef ?? null, () => ({
-    scrollToIndex,
-    scrollToOffset,
-    get metrics() {
-      return metrics();
-    },
-  }));
 
   // Follow what was drawn, and draw the rows that had to wait in the next frame. The first catch-up waits until
   // the page is idle after that frame, so the first frame carries the visible rows only.
