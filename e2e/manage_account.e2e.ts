@@ -127,18 +127,20 @@ test.describe('manage account', () => {
     ).toEqual([]);
   });
 
-  test('a tap whose navigator code cannot arrive shows the snack bar; the next tap fetches it and opens', async ({
+  test('the navigator follows the first frame; a tap when it cannot arrive shows the snack bar, the next one opens', async ({
     page,
   }, info) => {
-    const frame = await openModule(page, { route: '/account', user: uniqueUser(info) });
     const refused: string[] = [];
     await page.route('**/assets/app_navigator-*.js*', (route) => {
       refused.push(route.request().url());
       return route.abort('internetdisconnected');
     });
+    const frame = await openModule(page, { route: '/account', user: uniqueUser(info) });
+    await expect(frame.getByRole('button', { name: /Data usage/ })).toBeVisible();
+    // fetched without a tap, once the menu is drawn
+    await expect.poll(() => refused.length).toBeGreaterThan(0);
     await frame.getByRole('button', { name: /Data usage/ }).click();
     await expect(frame.getByText('Something went wrong, Please try again later.')).toBeVisible();
-    expect(refused.length).toBeGreaterThan(0);
     expect((await hostLog(page)).filter((e) => e.method === 'handleDeeplinks')).toEqual([]);
 
     await page.unroute('**/assets/app_navigator-*.js*');

@@ -9,6 +9,7 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
+import { whenIdle } from '../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
@@ -21,7 +22,7 @@ import { manageAccountEvents } from './manage_account_events';
 
 registerManageAccount();
 
-/** The navigator's code arrives with the first tap on an option, not with the menu. */
+// Only a tap on an option needs the navigator: its code (and the browser opener's) follows the first frame.
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
 const KEYS = MANAGE_ACCOUNT_KEYS;
@@ -88,8 +89,8 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
 
   // Before the first paint; a first visit's answer may be the cubit's first state already.
   useLayoutEffect(() => {
-    if (cubit.state.type !== 'ManageAccountInitial') return;
-    load();
+    if (cubit.state.type === 'ManageAccountInitial') load();
+    return whenIdle(() => appNavigator.prefetch());
   }, []);
 
   const onTap = (option: ManageAccountDataEntity) => {
