@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { pageHostScript } from '../bench/page_host.mjs';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   clearHostLog,
@@ -12,6 +13,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
+import { drawingAgainstPicture } from './support/pixels';
 
 const CONFIG = '/daruzevodaz/africa/v1/config/keepSimActive';
 const VALIDATE = '/daruzevodaz/africa/v1/keepSimActive/validate';
@@ -216,6 +218,48 @@ test.describe('keep SIM active', () => {
     await expect(frame.getByText('Something went wrong, Please try again later.')).toBeVisible();
     await expect(frame.getByText('never shown')).toHaveCount(0);
   });
+});
+
+test('the marks of the first screen are its bundled pictures, with no picture file each; focus outlines a button', async ({
+  page,
+  request,
+}, info) => {
+  const session = await (
+    await request.get(`/__sandbox/session?user=${encodeURIComponent(uniqueUser(info))}`)
+  ).json();
+  // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
+  // rounded differently.
+  await page.addInitScript(pageHostScript(session));
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url());
+  });
+  await page.goto('/module/index.html#/keep_sim_active');
+  await expect(page.locator('.zv-ksa__status')).toBeVisible();
+  await expect(page.getByLabel('Enter Phone')).toHaveValue('250788123456');
+  const marks = [
+    ['.zv-ksa__mark--cross', 'light_cross_icon.png', 18],
+    ['.zv-ksa__mark--contacts', 'contact_book.png', 24],
+    ['.zv-ksa__mark--tick', 'ic_tick_green.png', 18],
+    ['.zv-ksa__mark--dropdown', 'vector_dropdown_arw.png', 14],
+  ] as const;
+  for (const [, picture] of marks) expect(pictures.filter((u) => u.endsWith(`/${picture}`))).toEqual([]);
+  for (const [mark, picture, size] of marks) {
+    expect(
+      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size),
+      `${mark} against ${picture}`,
+    ).toBeLessThanOrEqual(2);
+  }
+  // A keyboard focus draws the outline around the button and leaves the button's own look alone.
+  await page.keyboard.press('Tab');
+  const contacts = page.locator('.zv-ksa__contacts-button');
+  await contacts.focus();
+  await expect(contacts).toBeFocused();
+  const look = await contacts.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { outline: s.outlineStyle, mask: s.maskImage, background: s.backgroundColor };
+  });
+  expect(look).toEqual({ outline: 'solid', mask: 'none', background: 'rgba(0, 0, 0, 0)' });
 });
 
 /** Records, in every frame, whether a loader was ever drawn before the form. */

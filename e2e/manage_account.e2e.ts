@@ -127,6 +127,27 @@ test.describe('manage account', () => {
     ).toEqual([]);
   });
 
+  test('the navigator follows the first frame; a tap when it cannot arrive shows the snack bar, the next one opens', async ({
+    page,
+  }, info) => {
+    const refused: string[] = [];
+    await page.route('**/assets/app_navigator-*.js*', (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    const frame = await openModule(page, { route: '/account', user: uniqueUser(info) });
+    await expect(frame.getByRole('button', { name: /Data usage/ })).toBeVisible();
+    // fetched without a tap, once the menu is drawn
+    await expect.poll(() => refused.length).toBeGreaterThan(0);
+    await frame.getByRole('button', { name: /Data usage/ }).click();
+    await expect(frame.getByText('Something went wrong, Please try again later.')).toBeVisible();
+    expect((await hostLog(page)).filter((e) => e.method === 'handleDeeplinks')).toEqual([]);
+
+    await page.unroute('**/assets/app_navigator-*.js*');
+    await frame.getByRole('button', { name: /Data usage/ }).click();
+    await waitForHostCall(page, 'handleDeeplinks');
+  });
+
   test('an empty menu shows the empty view', async ({ page, request }, info) => {
     const user = uniqueUser(info);
     await sandboxScenario(request, { user, path: V3, data: { options: {} } });

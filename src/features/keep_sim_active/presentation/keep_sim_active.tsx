@@ -277,7 +277,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                       aria-label={text('select_a_contact')}
                       onClick={openPicker}
                     >
-                      <ZVImage path="assets/images/light_cross_icon.png" width={18} height={18} />
+                      <span class="zv-ksa__mark zv-ksa__mark--cross" aria-hidden="true" />
                     </button>
                   )}
                   <button
@@ -286,7 +286,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                     aria-label={text('select_a_contact')}
                     onClick={openPicker}
                   >
-                    <ZVImage path="assets/images/contact_book.png" width={24} height={24} />
+                    <span class="zv-ksa__mark zv-ksa__mark--contacts" aria-hidden="true" />
                   </button>
                 </span>
               }
@@ -310,7 +310,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                   </>
                 ) : (
                   <>
-                    <ZVImage path="assets/images/ic_tick_green.png" width={18} height={18} />
+                    <span class="zv-ksa__mark zv-ksa__mark--tick" aria-hidden="true" />
                     <ZVText
                       as="span"
                       class="zv-ksa__status-text"
@@ -334,7 +334,7 @@ export default function KeepSimActive(props: { arguments?: ArgumentMap }) {
                   aria-label={text('select_no_of_months')}
                   onClick={openMonths}
                 >
-                  <ZVImage path="assets/images/vector_dropdown_arw.png" width={14} height={14} />
+                  <span class="zv-ksa__mark zv-ksa__mark--dropdown" aria-hidden="true" />
                 </button>
               }
             />

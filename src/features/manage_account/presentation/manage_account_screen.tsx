@@ -1,6 +1,5 @@
 import './manage_account_screen.css';
 import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar } from '../../../common/views/basic_appbar';
@@ -10,7 +9,9 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
+import { whenIdle } from '../../../core/platform/frame';
 import { AppSharedPreferences } from '../../../core/storage/app_shared_preferences';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import type { ManageAccountDataEntity, ManageAccountParams } from '../domain/entities/manage_account_entity';
 import { GetManageAccountUseCaseToken } from '../domain/get_manage_account_usecase';
@@ -20,6 +21,9 @@ import { firstManageAccount, ManageAccountCubit } from './manage_account_cubit';
 import { manageAccountEvents } from './manage_account_events';
 
 registerManageAccount();
+
+// Only a tap on an option needs the navigator: its code (and the browser opener's) follows the first frame.
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
 const KEYS = MANAGE_ACCOUNT_KEYS;
 
@@ -85,8 +89,8 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
 
   // Before the first paint; a first visit's answer may be the cubit's first state already.
   useLayoutEffect(() => {
-    if (cubit.state.type !== 'ManageAccountInitial') return;
-    load();
+    if (cubit.state.type === 'ManageAccountInitial') load();
+    return whenIdle(() => appNavigator.prefetch());
   }, []);
 
   const onTap = (option: ManageAccountDataEntity) => {
@@ -96,9 +100,12 @@ export default function ManageAccountScreen(props: { arguments?: ArgumentMap }) 
       return;
     }
     for (const event of manageAccountEvents(cta, option.viewType, kycType)) zv.logEvent(event);
-    AppNavigator.naviagte(cta, { title: option.title ?? null, kycType: kycType ?? null }).catch(() =>
-      AlertHelper.showSnackBar(zv.text('something_went_wrong_please_try')),
-    );
+    appNavigator
+      .load()
+      .then(({ AppNavigator }) =>
+        AppNavigator.naviagte(cta, { title: option.title ?? null, kycType: kycType ?? null }),
+      )
+      .catch(() => AlertHelper.showSnackBar(zv.text('something_went_wrong_please_try')));
   };
 
   let body = null;

@@ -1,7 +1,6 @@
 import '../../../common/views/zv_switch.css';
 import './manage_service_screen.css';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { AppNavigator } from '../../../common/helper/app_navigator';
 import type { ArgumentMap } from '../../../common/helper/navigation';
 import { ZVUtility } from '../../../common/helper/zv_utility';
 import { AlertHelper } from '../../../common/views/alert_helper';
@@ -12,6 +11,8 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
 import { AppColors } from '../../../core/configs/theme/app_theme';
+import { whenIdle } from '../../../core/platform/frame';
+import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import {
   cardLinkOf,
@@ -30,6 +31,9 @@ import { registerManageService } from '../manage_service_registrations';
 import { firstManageServices, ManageServiceCubit } from './manage_service_cubit';
 
 registerManageService();
+
+// Only a tap on a card needs the navigator: its code (and the browser opener's) follows the first frame.
+const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
 const KEYS = MANAGE_SERVICE_KEYS;
 type Key = (typeof KEYS)[number];
@@ -134,6 +138,7 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
       siNumber.current = n;
       if (first) loadList();
     });
+    return whenIdle(() => appNavigator.prefetch());
   }, []);
 
   useCubitEffect(cubit, (effect) => {
@@ -171,9 +176,10 @@ export default function ManageServiceScreen(props: { arguments?: ArgumentMap }) 
   };
 
   const open = (link: string) => {
-    AppNavigator.naviagte(link, {}).catch(() =>
-      AlertHelper.showSnackBar(zv.text('something_went_wrong_please_try')),
-    );
+    appNavigator
+      .load()
+      .then(({ AppNavigator }) => AppNavigator.naviagte(link, {}))
+      .catch(() => AlertHelper.showSnackBar(zv.text('something_went_wrong_please_try')));
   };
 
   let body = null;
