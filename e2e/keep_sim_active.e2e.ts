@@ -1,9 +1,9 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { pageHostScript } from '../bench/page_host.mjs';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   clearHostLog,
   hostLog,
+  openInNativeHost,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -224,17 +224,11 @@ test('the marks of the first screen are its bundled pictures, with no picture fi
   page,
   request,
 }, info) => {
-  const session = await (
-    await request.get(`/__sandbox/session?user=${encodeURIComponent(uniqueUser(info))}`)
-  ).json();
-  // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
-  // rounded differently.
-  await page.addInitScript(pageHostScript(session));
   const pictures: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'image') pictures.push(r.url());
   });
-  await page.goto('/module/index.html#/keep_sim_active');
+  await openInNativeHost(page, request, uniqueUser(info), '/keep_sim_active');
   await expect(page.locator('.zv-ksa__status')).toBeVisible();
   await expect(page.getByLabel('Enter Phone')).toHaveValue('250788123456');
   const marks = [

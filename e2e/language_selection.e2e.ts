@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { pageHostScript } from '../bench/page_host.mjs';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   hostLog,
+  openInNativeHost,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -54,13 +54,7 @@ test.describe('language selection', () => {
   });
 
   test('the two ticks are drawn exactly as their bundled pictures', async ({ page, request }, info) => {
-    const session = await (
-      await request.get(`/__sandbox/session?user=${encodeURIComponent(uniqueUser(info))}`)
-    ).json();
-    // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture
-    // are rounded differently.
-    await page.addInitScript(pageHostScript(session));
-    await page.goto('/module/index.html#/language_selection');
+    await openInNativeHost(page, request, uniqueUser(info), '/language_selection');
     await expect(page.locator('.zv-language__tick--on')).toHaveCount(1);
     for (const [mark, picture] of [
       ['.zv-language__tick--on', 'assets/images/ic_enabled_green_tick.svg'],

@@ -1,6 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { pageHostScript } from '../bench/page_host.mjs';
-import { openModule, sandboxFault, sandboxState, uniqueUser } from './support/host';
+import { openInNativeHost, openModule, sandboxFault, sandboxState, uniqueUser } from './support/host';
 import { drawingAgainstPicture } from './support/pixels';
 
 /** Narrows the development host's phone to a small phone's width. */
@@ -170,13 +169,7 @@ test.describe('the app bar back arrow', () => {
     page,
     request,
   }, info) => {
-    const session = await (
-      await request.get(`/__sandbox/session?user=${encodeURIComponent(uniqueUser(info))}`)
-    ).json();
-    // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture
-    // are rounded differently.
-    await page.addInitScript(pageHostScript(session));
-    await page.goto('/module/index.html#/eventbestoffers');
+    await openInNativeHost(page, request, uniqueUser(info), '/eventbestoffers');
     await expect(page.locator('.zv-appbar__back')).toBeVisible();
     // The 24-unit arrow at 30 px, 5 px in from the button's edges, in the page's text colour (#293f55).
     const arrow =

@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { pageHostScript } from '../bench/page_host.mjs';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { holdChunk } from './support/hold_code';
-import { openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
+import {
+  openInNativeHost,
+  openModule,
+  sandboxFault,
+  sandboxState,
+  uniqueUser,
+  waitForHostCall,
+} from './support/host';
 import { drawingAgainstPicture } from './support/pixels';
 
 const DASHBOARD = '/daruzevodaz/africa/v1/spamsafety/dashboard';
@@ -78,11 +84,7 @@ test.describe('spam safety', () => {
   }, info) => {
     const user = uniqueUser(info);
     await sandboxState(request, user, 'spamSafety', { status: false, knowMoreCard: null });
-    const session = await (await request.get(`/__sandbox/session?user=${encodeURIComponent(user)}`)).json();
-    // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture
-    // are rounded differently.
-    await page.addInitScript(pageHostScript(session));
-    await page.goto('/module/index.html#/spamsafety');
+    await openInNativeHost(page, request, user, '/spamsafety');
     await expect(page.locator('.zv-spam__status')).toBeVisible();
     for (const [mark, picture] of [
       ['.zv-spam__tick', 'assets/images/rounded_green_tick.svg'],

@@ -1,5 +1,6 @@
 import type { APIRequestContext, APIResponse, Frame, Page, TestInfo } from '@playwright/test';
 import { stringify } from 'lossless-json';
+import { pageHostScript } from '../../bench/page_host.mjs';
 import type { HostEventName } from '../../host-simulator/bridge_host';
 import type { HostError, HostLogEntry } from '../../host-simulator/host_log';
 import type { HostFault } from '../../host-simulator/scenario';
@@ -258,4 +259,19 @@ export async function afterFrames(target: Page | Frame, frames = 2): Promise<voi
       }),
     frames,
   );
+}
+
+/**
+ * The module as the top-level page of a native-like host (the bench's), opened on `route`: as a WebView shows it. In
+ * the development host's frame, placed between whole pixels, a drawing and a picture are rounded differently.
+ */
+export async function openInNativeHost(
+  page: Page,
+  request: APIRequestContext,
+  user: string,
+  route: string,
+): Promise<void> {
+  const session = await (await request.get(`/__sandbox/session?user=${encodeURIComponent(user)}`)).json();
+  await page.addInitScript(pageHostScript(session));
+  await page.goto(`/module/index.html#${route}`);
 }
