@@ -267,27 +267,36 @@ describe('paging', () => {
   });
 });
 
+/**
+ * A page use case whose answer waits until released; it hands over the first notifications of `items` (76 more to
+ * come) at once or when told.
+ */
+function heldPage(answer: Result<NotificationsDataEntity>, items: NotificationItemEntity[], atOnce: boolean) {
+  const requests: NotificationsPageRequest[] = [];
+  let handOver: () => void = () => undefined;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const useCase = {
+    async call(request: NotificationsPageRequest = {}) {
+      requests.push(request);
+      handOver = () => request.first?.take(items.slice(0, request.first.count), 76);
+      if (atOnce) handOver();
+      await released;
+      return answer;
+    },
+  };
+  return { requests, useCase, handOver: () => handOver(), release };
+}
+
 describe('a long page shown by its first notifications while the rest is read', () => {
   const many = Array.from({ length: 100 }, (_, i) =>
     notification(i + 1, { createdAt: BigInt(MAR_5 - Math.floor(i / 50) * DAY), read: i !== 60 }),
   );
-  /** A page use case that hands over the first notifications, then answers once released. */
-  function earlyPage(answer: Result<NotificationsDataEntity>, firstOf = many) {
-    const requests: NotificationsPageRequest[] = [];
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    const useCase = {
-      async call(request: NotificationsPageRequest = {}) {
-        requests.push(request);
-        if (request.first) request.first.take(firstOf.slice(0, request.first.count), 76);
-        await released;
-        return answer;
-      },
-    };
-    return { requests, release, useCase };
-  }
+  /** A page use case that hands over the first notifications at once, then answers once released. */
+  const earlyPage = (answer: Result<NotificationsDataEntity>, firstOf = many) =>
+    heldPage(answer, firstOf, true);
   const kinds = () => list().rows.map((r) => r.kind);
 
   it('draws the first ones with room for the rest, as loaded; the page then replaces them, keeping a selection', async () => {
@@ -507,23 +516,8 @@ describe("the start-up's first page of a first visit", () => {
   const many = Array.from({ length: 100 }, (_, i) => notification(i + 1, { read: i !== 60 }));
   const few = [...many.slice(0, 9), many[60]];
   /** The start-up's load of `items`: hands over the first ones when told (a long page), answers when released. */
-  function startUpLoad(answer: Result<NotificationsDataEntity>, items = many) {
-    const requests: NotificationsPageRequest[] = [];
-    let handOver: () => void = () => undefined;
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    const useCase = {
-      async call(request: NotificationsPageRequest = {}) {
-        requests.push(request);
-        handOver = () => request.first?.take(items.slice(0, request.first.count), 76);
-        await released;
-        return answer;
-      },
-    };
-    return { requests, useCase, handOver: () => handOver(), release };
-  }
+  const startUpLoad = (answer: Result<NotificationsDataEntity>, items = many) =>
+    heldPage(answer, items, false);
   /** A page use case for the screen's own requests. */
   const own = () => pages([pageOf([notification(900)], null)]);
   const isSettled = (p: Promise<void>) =>
