@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { streamedAnswer } from '../../test_support/streamed_answer';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import type { JsonMap } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
@@ -17,6 +18,7 @@ import {
   hasFirstRequests,
   sendFirstRequest,
 } from './first_request';
+import { longList } from './long_list';
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
 const PATH = '/p/v1/offers';
@@ -39,9 +41,9 @@ function setUp(answer: () => Response | Promise<Response> = () => okBody('a')) {
     },
   });
   const send = () =>
-    Promise.resolve((url: string, query: string, headers: Promise<JsonMap>) =>
-      dio.sendEarly(url, query, headers),
-    );
+    Promise.resolve((url: string, query: string, headers: Promise<JsonMap>) => ({
+      response: dio.sendEarly(url, query, headers),
+    }));
   return { dio, sent, send };
 }
 
@@ -260,6 +262,34 @@ describe("a first request the page's first script sent", () => {
     expect(performance.now() - at).toBeLessThan(400);
     expect(r).toMatchObject({ data: undefined, errorMsg: 'Something went wrong, Please try again later.' });
     expect(early.aborted).toEqual(['aborted']);
+  });
+
+  it("is read as it arrives by a long list, and the caller's cancel stops the script's fetch", async () => {
+    const { dio, sent } = setUp();
+    const answer = streamedAnswer();
+    const early = started(() => answer.response);
+    earlyBox(PATH, { kind: 'sent', url: `https://api.test${PATH}`, query: '', fetch: early.fetch });
+    adoptFirstRequest({ path: PATH }, client(dio));
+    const firsts: number[] = [];
+    const list = longList<JsonMap, unknown>(
+      {
+        key: 'items',
+        item: (e) => e,
+        withItems: (page) => page,
+        first: 2,
+        onFirst: (f) => firsts.push(f.length),
+      },
+      { afterFirst: async () => undefined, between: async () => undefined, now: () => 0 },
+    );
+    const controller = new AbortController();
+    const result = dio.get(`https://api.test${PATH}`, (j) => j, undefined, controller.signal, list);
+    answer.send('{"status":"success","data":{"items":[{"a":1},{"a":2},{"a":3},');
+    await vi.waitFor(() => expect(firsts).toEqual([2]));
+    controller.abort();
+    expect((await result).errorMsg).toBe('Request cancelled');
+    expect(early.aborted).toEqual(['aborted']);
+    expect(answer.cancelled).toHaveLength(1);
+    expect(sent).toHaveLength(0);
   });
 
   it('ends as the client own request when the host refused the headers, without sending anything', async () => {

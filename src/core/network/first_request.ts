@@ -2,7 +2,7 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import { takeEarlyFirstRequest } from '../platform/host_transport';
 import type { JsonMap } from '../utils/json';
 import type { EarlyFirstRequest } from './early_request';
-import type { HttpMethod, HttpResponse } from './http_types';
+import type { BodyReader, HttpMethod, HttpResponse } from './http_types';
 import { buildQuery, UrlUtils } from './url_utils';
 
 /**
@@ -20,11 +20,17 @@ export interface FirstRequest {
 }
 
 /** Sends a request that was signed and its domain resolved: the one HTTP client's own path. */
-export type EarlySender = (
-  url: string,
-  query: string,
-  hostHeaders: Promise<JsonMap>,
-) => Promise<HttpResponse>;
+export type EarlySender = (url: string, query: string, hostHeaders: Promise<JsonMap>) => EarlyAnswer;
+
+/** A first request's transport outcome (an answer, or the TransportFailure it ended with). */
+export interface EarlyAnswer {
+  readonly response: Promise<HttpResponse>;
+  /**
+   * Told once, by the request that takes it, how to read a 2xx answer's body (a long list as it arrives; by default
+   * whole); until then the body waits unread.
+   */
+  readonly readAs?: (read?: BodyReader) => void;
+}
 
 /**
  * An answer older than this is not taken (the screen sends its own): the first request stands for the screen's
@@ -44,10 +50,9 @@ interface Sent {
 }
 
 /** A first request once it left: the URL and query it went out with, and its transport outcome. */
-export interface FirstLeft {
+export interface FirstLeft extends EarlyAnswer {
   readonly url: string;
   readonly query: string;
-  readonly response: Promise<HttpResponse>;
 }
 
 const sent = new Map<string, Sent>();
@@ -72,9 +77,9 @@ export function sendFirstRequest(
       request.query ? initialArguments : Promise.resolve(undefined),
     ]);
     const query = request.query ? buildQuery(request.query(args)) : '';
-    const response = sender(at, query, hostHeaders);
-    response.catch(() => undefined);
-    return { url: at, query, response };
+    const answer = sender(at, query, hostHeaders);
+    answer.response.catch(() => undefined);
+    return { ...answer, url: at, query };
   })();
   left.catch(() => undefined);
   sent.set(request.path, { method: 'GET', path: request.path, sentAt: Date.now(), left });
@@ -111,14 +116,14 @@ export async function takeFirstResponse(
   url: string,
   path: string,
   query: string,
-): Promise<{ readonly response: Promise<HttpResponse> } | undefined> {
+): Promise<EarlyAnswer | undefined> {
   const entry = sent.get(path);
   if (!entry || entry.method !== method) return undefined;
   sent.delete(entry.path);
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
-    return out.url === url && out.query === query ? { response: out.response } : undefined;
+    return out.url === url && out.query === query ? out : undefined;
   } catch {
     return undefined;
   }

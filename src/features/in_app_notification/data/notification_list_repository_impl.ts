@@ -19,7 +19,11 @@ import type { NotificationItem } from './models/notifications_response';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 
 export class NotificationListRepositoryImpl extends NotificationListRepository {
-  getNotifications({ first, ...query }: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>> {
+  getNotifications({
+    first,
+    signal,
+    ...query
+  }: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>> {
     // The page's first notifications come back in the whole page as the same entities: rows drawn from them stay.
     const handedOut = new Map<NotificationItem, NotificationItemEntity>();
     const early = first && {
@@ -31,7 +35,7 @@ export class NotificationListRepositoryImpl extends NotificationListRepository {
       },
     };
     return this.request(
-      () => sl.get(NotificationsApiServiceToken).getNotifications(query, early),
+      () => sl.get(NotificationsApiServiceToken).getNotifications(query, early, signal),
       (model) => NotificationsMapper.toEntity(model, handedOut),
     );
   }

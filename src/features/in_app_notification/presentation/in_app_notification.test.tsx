@@ -62,7 +62,7 @@ beforeEach(() => {
   clearAnswer = success({});
   sl.reset();
   sl.registerSingleton(GetNotificationsUseCaseToken, {
-    call: async ({ first: _first, ...query }: NotificationsPageRequest = {}) => {
+    call: async ({ first: _first, signal: _signal, ...query }: NotificationsPageRequest = {}) => {
       queries.push(query);
       return pages.length > 1 ? pages.shift()! : pages[0];
     },
