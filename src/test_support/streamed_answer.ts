@@ -2,14 +2,18 @@
 export function streamedAnswer(status = 200) {
   let control!: ReadableStreamDefaultController<Uint8Array>;
   const cancelled: unknown[] = [];
-  const body = new ReadableStream<Uint8Array>({
-    start: (c) => {
-      control = c;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      start: (c) => {
+        control = c;
+      },
+      cancel: (reason) => {
+        cancelled.push(reason);
+      },
     },
-    cancel: (reason) => {
-      cancelled.push(reason);
-    },
-  });
+    // Nothing is queued here: what was sent waits until a reader takes it.
+    { highWaterMark: 0 },
+  );
   const encoder = new TextEncoder();
   return {
     response: new Response(body, { status }),
@@ -17,5 +21,7 @@ export function streamedAnswer(status = 200) {
     end: () => control.close(),
     fail: (e: unknown) => control.error(e),
     cancelled,
+    /** True once a reader has taken everything sent so far. */
+    pulled: () => (control.desiredSize ?? 0) >= 0,
   };
 }

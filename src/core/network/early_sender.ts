@@ -33,8 +33,9 @@ export async function adoptFirst(early: EarlyFirstRequest): Promise<FirstLeft> {
 }
 
 /**
- * A first answer's body left unread until the request that takes it says how to read it: a long list reads it as it
- * arrives, from its first byte (the network keeps what has come meanwhile); any other request reads it whole.
+ * A first answer's body kept as it arrives until the request that takes it says how to read it: a long list reads it
+ * from its first byte on, as it arrives; any other request reads it whole. Its bytes are taken from the network at
+ * once all the same, in the start-up's idle moments rather than when the screen needs them.
  */
 function unreadBody(): { read: BodyReader; readAs: (read?: BodyReader) => void } {
   let readAs: (read: BodyReader | undefined) => void = () => undefined;
@@ -42,13 +43,21 @@ function unreadBody(): { read: BodyReader; readAs: (read?: BodyReader) => void }
     readAs = resolve;
   });
   return {
-    read: (response, stop) =>
-      new Promise<string>((resolve, reject) => {
+    read: (response, stop) => {
+      const kept = new Response(
+        (response.body as ReadableStream<Uint8Array>).pipeThrough(
+          new TransformStream(undefined, { highWaterMark: Number.POSITIVE_INFINITY }),
+          { signal: stop },
+        ),
+        response,
+      );
+      return new Promise<string>((resolve, reject) => {
         const stopped = () => reject(stop.reason);
         if (stop.aborted) stopped();
         stop.addEventListener('abort', stopped, { once: true });
-        told.then((read) => (read ? read(response, stop) : response.text())).then(resolve, reject);
-      }),
+        told.then((read) => (read ? read(kept, stop) : kept.text())).then(resolve, reject);
+      });
+    },
     readAs,
   };
 }

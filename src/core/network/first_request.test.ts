@@ -264,13 +264,17 @@ describe("a first request the page's first script sent", () => {
     expect(early.aborted).toEqual(['aborted']);
   });
 
-  it("is read as it arrives by a long list, and the caller's cancel stops the script's fetch", async () => {
+  it('is read as it arrives by a long list, its bytes taken before it is asked for; a cancel stops it at once', async () => {
     const { dio, sent } = setUp();
     const answer = streamedAnswer();
     const early = started(() => answer.response);
     earlyBox(PATH, { kind: 'sent', url: `https://api.test${PATH}`, query: '', fetch: early.fetch });
     adoptFirstRequest({ path: PATH }, client(dio));
+    answer.send('{"status":"success","data":{"items":[{"a":1},');
+    // Nobody has asked for it yet: the bytes are taken from the network all the same.
+    await vi.waitFor(() => expect(answer.pulled()).toBe(true));
     const firsts: number[] = [];
+    const controller = new AbortController();
     const list = longList<JsonMap, unknown>(
       {
         key: 'items',
@@ -278,16 +282,18 @@ describe("a first request the page's first script sent", () => {
         withItems: (page) => page,
         first: 2,
         onFirst: (f) => firsts.push(f.length),
+        signal: controller.signal,
       },
       { afterFirst: async () => undefined, between: async () => undefined, now: () => 0 },
     );
-    const controller = new AbortController();
     const result = dio.get(`https://api.test${PATH}`, (j) => j, undefined, controller.signal, list);
-    answer.send('{"status":"success","data":{"items":[{"a":1},{"a":2},{"a":3},');
+    answer.send('{"a":2},{"a":3},');
     await vi.waitFor(() => expect(firsts).toEqual([2]));
+    const at = performance.now();
     controller.abort();
     expect((await result).errorMsg).toBe('Request cancelled');
-    expect(early.aborted).toEqual(['aborted']);
+    // Well within the 500 ms time-out: the cancel itself stopped it, and the download with it.
+    expect(performance.now() - at).toBeLessThan(300);
     expect(answer.cancelled).toHaveLength(1);
     expect(sent).toHaveLength(0);
   });

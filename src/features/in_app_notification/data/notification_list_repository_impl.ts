@@ -1,3 +1,4 @@
+import { nextTask } from '../../../core/platform/tasks';
 import type { Result } from '../../../core/utils/result';
 import { sl } from '../../../core/utils/service_registry';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
@@ -19,7 +20,7 @@ import type { NotificationItem } from './models/notifications_response';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 
 export class NotificationListRepositoryImpl extends NotificationListRepository {
-  getNotifications({
+  async getNotifications({
     first,
     signal,
     ...query
@@ -34,10 +35,13 @@ export class NotificationListRepositoryImpl extends NotificationListRepository {
         first.take(entities, more);
       },
     };
-    return this.request(
+    const page = await this.request(
       () => sl.get(NotificationsApiServiceToken).getNotifications(query, early, signal),
       (model) => NotificationsMapper.toEntity(model, handedOut),
     );
+    // A long page is grouped and drawn in a task of its own, not in the one that read and mapped its end.
+    if (handedOut.size > 0) await nextTask();
+    return page;
   }
 
   updateInAppNotification(
