@@ -264,6 +264,15 @@ describe("the first script's table of first requests", () => {
       expect(fromTable, route).toBe(firstScreenOf(route)?.firstRequest);
     }
   });
+
+  it("carries the first screens' requests but none of their text lists, which only the module asks for", () => {
+    const keys = ROUTE_NAMES.flatMap((route) => [...(firstScreenOf(route)?.texts ?? [])]);
+    expect(keys.length).toBeGreaterThan(0);
+    const inScript = [...new Set(keys)].filter(
+      (key) => generated.includes(`\`${key}\``) || generated.includes(`"${key}"`),
+    );
+    expect(inScript).toEqual([]);
+  });
 });
 
 /** A bundle as the build hands it to the plugin: chunks with their static and dynamic imports. */

@@ -20,11 +20,20 @@ export const REFER_EARN_DETAILS_KEYS = [
 /** Its first request (the page's first script sends it too: keep this free of anything but constants). */
 export const REFER_EARN_FIRST_REQUEST: FirstRequest = { path: REFER_EARN_DETAIL_PATH };
 
-/** Refer and earn as a first screen: the first page's GET leaves at hello, its host texts are asked with it. */
+/** Each key once, over the lists given. */
+function keysOnce(...lists: readonly (readonly string[])[]): readonly string[] {
+  return [...new Set(lists.flat())];
+}
+
+/**
+ * Refer and earn as a first screen: the first page's GET leaves at hello; the host texts of the frame and of the
+ * first page are asked with it, in one call, and each takes its own.
+ */
 export const REFER_EARN_FIRST_SCREEN: {
   readonly firstRequest: FirstRequest;
   readonly texts: readonly string[];
 } = {
   firstRequest: REFER_EARN_FIRST_REQUEST,
-  texts: [...new Set([...REFER_EARN_HOME_KEYS, ...REFER_EARN_DETAILS_KEYS])],
+  // Pure: the page's first script, which takes only the request, leaves the list out.
+  texts: /* @__PURE__ */ keysOnce(REFER_EARN_HOME_KEYS, REFER_EARN_DETAILS_KEYS),
 };
