@@ -16,29 +16,43 @@ const COVERED =
 const reportedHostTexts = new Set<string>();
 
 interface EarlyTexts {
+  readonly keys: ReadonlySet<string>;
   readonly answer: Promise<JsonMap>;
   settled?: JsonMap;
+  /** Keys a screen has taken: a screen whose keys were all taken already is a later visit, which asks anew. */
+  readonly taken: Set<string>;
 }
 
-/** Host texts asked for at start-up for the first screen, taken (once) by that screen's first mount. */
-const earlyTexts = new Map<string, EarlyTexts>();
+/**
+ * Host texts asked for at start-up for the first screen, taken by its views' first mounts: a route whose frame and
+ * first page list their own keys asks for both lists in one call, and each takes its part.
+ */
+const earlyTexts: EarlyTexts[] = [];
 
 /** Asks the host for a screen's texts now; the screen's first mount takes the answer instead of asking again. */
 export function preloadHostStrings(keys: readonly string[]): void {
-  const entry: EarlyTexts = { answer: MethodChannelHelper.getlocalizedStrings(keys) };
+  const entry: EarlyTexts = {
+    keys: new Set(keys),
+    answer: MethodChannelHelper.getlocalizedStrings(keys),
+    taken: new Set(),
+  };
   entry.answer.then(
     (a) => {
       entry.settled = { ...a };
     },
     () => undefined,
   );
-  earlyTexts.set(keys.join('\n'), entry);
+  earlyTexts.push(entry);
 }
 
 function takeEarlyTexts(keys: readonly string[]): EarlyTexts | undefined {
-  const id = keys.join('\n');
-  const entry = earlyTexts.get(id);
-  earlyTexts.delete(id);
+  const i = earlyTexts.findIndex(
+    (e) => keys.every((k) => e.keys.has(k)) && keys.some((k) => !e.taken.has(k)),
+  );
+  const entry = earlyTexts[i];
+  if (!entry) return undefined;
+  for (const k of keys) entry.taken.add(k);
+  if (entry.taken.size === entry.keys.size) earlyTexts.splice(i, 1);
   return entry;
 }
 
@@ -58,7 +72,7 @@ export interface ZVStateHandle<K extends L10nKey> {
 export function useZVState<K extends L10nKey>(screenName: string, keys: readonly K[]): ZVStateHandle<K> {
   const localizations = useLocalizations();
   const early = useRef<EarlyTexts | undefined | null>(null);
-  if (early.current === null) early.current = earlyTexts.size > 0 ? takeEarlyTexts(keys) : undefined;
+  if (early.current === null) early.current = earlyTexts.length > 0 ? takeEarlyTexts(keys) : undefined;
   // Texts already in are used in the first drawing: no second drawing when they arrive.
   const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(() => early.current?.settled);
   // Whether the first drawing had the early texts: an answer that lands after it (even before the effect) is set.
