@@ -58,10 +58,18 @@ function useStartupTexts(): StartupTexts {
   return texts;
 }
 
+/**
+ * Sets the page's language. Only a change is written: writing the same one again restyles every element (the
+ * language takes part in choosing fonts), which the first screen's start paid just after its first frame.
+ */
+export function setPageLanguage(lang: string, doc: Document = document): void {
+  if (doc.documentElement.lang !== lang) doc.documentElement.lang = lang;
+}
+
 /** Names the page's start-up screen (plain markup in index.html) in the user's language. */
 export function labelStartupScreen(doc: Document = document): void {
   const language = startupLanguage();
-  doc.documentElement.lang = htmlLanguageOf(language);
+  setPageLanguage(htmlLanguageOf(language), doc);
   lookupAppLocalizations(language).then(
     (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
     () => undefined,
