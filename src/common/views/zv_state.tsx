@@ -16,11 +16,11 @@ const COVERED =
 const reportedHostTexts = new Set<string>();
 
 interface EarlyTexts {
-  readonly keys: ReadonlySet<string>;
+  readonly keys: readonly string[];
   readonly answer: Promise<JsonMap>;
   settled?: JsonMap;
-  /** Keys a screen has taken: a screen whose keys were all taken already is a later visit, which asks anew. */
-  readonly taken: Set<string>;
+  /** Keys no view has taken yet: a view whose keys were all taken already is a later visit, which asks anew. */
+  readonly left: Set<string>;
 }
 
 /**
@@ -32,9 +32,9 @@ const earlyTexts: EarlyTexts[] = [];
 /** Asks the host for a screen's texts now; the screen's first mount takes the answer instead of asking again. */
 export function preloadHostStrings(keys: readonly string[]): void {
   const entry: EarlyTexts = {
-    keys: new Set(keys),
+    keys,
     answer: MethodChannelHelper.getlocalizedStrings(keys),
-    taken: new Set(),
+    left: new Set(keys),
   };
   entry.answer.then(
     (a) => {
@@ -46,13 +46,10 @@ export function preloadHostStrings(keys: readonly string[]): void {
 }
 
 function takeEarlyTexts(keys: readonly string[]): EarlyTexts | undefined {
-  const i = earlyTexts.findIndex(
-    (e) => keys.every((k) => e.keys.has(k)) && keys.some((k) => !e.taken.has(k)),
+  const entry = earlyTexts.find(
+    (e) => keys.every((k) => e.keys.includes(k)) && keys.some((k) => e.left.has(k)),
   );
-  const entry = earlyTexts[i];
-  if (!entry) return undefined;
-  for (const k of keys) entry.taken.add(k);
-  if (entry.taken.size === entry.keys.size) earlyTexts.splice(i, 1);
+  if (entry) for (const k of keys) entry.left.delete(k);
   return entry;
 }
 
