@@ -80,12 +80,7 @@ export function labelStartupScreen(doc: Document = document): void {
  * Views of the start-up itself, before any screen kit has loaded: plain markup in the module's default language,
  * so they show even when nothing else can be fetched.
  */
-export function PlainMessage(props: {
-  text: string;
-  onRetry?: () => void;
-  retryText?: string;
-  busy?: boolean;
-}) {
+export function PlainMessage(props: { text: string; onRetry?: () => void; retryText?: string }) {
   return (
     <div class="zv-screen">
       <main class="zv-body">
@@ -93,7 +88,7 @@ export function PlainMessage(props: {
           <img src="assets/images/error_icon.png" alt="" width={70} height={70} />
           <p class="zv-error-view__text zv-plain-text">{props.text}</p>
           {props.onRetry && (
-            <button type="button" class="zv-error-view__retry" onClick={props.onRetry} disabled={props.busy}>
+            <button type="button" class="zv-error-view__retry" onClick={props.onRetry}>
               {props.retryText ?? 'Retry'}
             </button>
           )}
