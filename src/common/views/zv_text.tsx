@@ -1,5 +1,5 @@
 import './zv_text.css';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { lazyModule } from '../../core/utils/lazy_module';
 import type { SanitizedHtml } from './html_sanitizer';
 import type { TextStyle, TextStyleOptions, ZVFontStyle } from './zv_font_style';
@@ -82,6 +82,12 @@ export function ZVText(props: ZVTextProps) {
       };
     }
   }, [html]);
+  // Sanitised once per text: each pass parses it into a document of its own, and a new markup object on every
+  // drawing makes Preact read the element's HTML back to compare (a chip tap did both for the headline).
+  const markup = useMemo(
+    () => (html && sanitizer ? { __html: sanitizer(text) as string } : undefined),
+    [html, sanitizer, text],
+  );
   const Tag = props.as ?? 'div';
   const { classes, style } = looksOf(props, html);
   // A plain text and a markup text are different elements: turning one into the other in place would clear the
@@ -93,7 +99,7 @@ export function ZVText(props: ZVTextProps) {
       </Tag>
     );
   }
-  if (!sanitizer) {
+  if (!markup) {
     return <Tag key="html" id={props.id} class={classes} style={style} aria-busy="true" />;
   }
   return (
@@ -104,7 +110,7 @@ export function ZVText(props: ZVTextProps) {
       style={style}
       // Preact types the sink as text; the DOM takes the TrustedHTML the page's policy asks for.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink, fed only by the sanitiser
-      dangerouslySetInnerHTML={{ __html: sanitizer(text) as string }}
+      dangerouslySetInnerHTML={markup}
     />
   );
 }
