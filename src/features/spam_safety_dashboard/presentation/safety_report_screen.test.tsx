@@ -45,8 +45,7 @@ afterEach(() => {
 });
 
 describe('spam dashboard as the first screen', () => {
-  // The first test of the file: the sanitiser's code is not in yet.
-  it("draws its data and its markup headline in the first render, from the start-up's one load", async () => {
+  it("draws its data and its markup headline in the first render, from the start-up's one load, with no sanitiser", async () => {
     await firstLoad();
     const { container } = render(
       <LocalizationsContext.Provider value={appLocalizationsEn}>
@@ -57,7 +56,9 @@ describe('spam dashboard as the first screen', () => {
     const headline = container.querySelector('h2');
     expect(headline?.getAttribute('aria-busy')).toBeNull();
     expect(headline?.querySelector('b')?.textContent).toBe('DO Vuvoreduze');
+    expect(headline?.querySelector('font')?.getAttribute('color')).toBe('#FF0000');
     expect(calls).toBe(1);
+    expect(sanitizeHtml).not.toHaveBeenCalled();
   });
 
   it('a chip tap shows that count and leaves the headline as it is, not parsed again', async () => {
