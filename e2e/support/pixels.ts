@@ -24,22 +24,24 @@ export async function largestChannelDifference(page: Page, a: Buffer, b: Buffer)
 
 /**
  * How far an element drawn by the page is from the bundled picture it stands for: both side by side on a plain
- * ground at the size the screen shows them, screenshotted, and compared channel by channel.
+ * ground at the size the screen shows them, screenshotted, and compared channel by channel. A white mark needs a
+ * dark `ground`: on white, any picture would match it.
  */
 export async function drawingAgainstPicture(
   page: Page,
   selector: string,
   picture: string,
   sizePx: number,
+  ground = '#fff',
 ): Promise<number> {
   await page.evaluate(
-    async ([sel, src, size]) => {
+    async ([sel, src, size, colour]) => {
       document.getElementById('zv-mark-check')?.remove();
       const box = document.createElement('div');
       box.id = 'zv-mark-check';
       box.setAttribute(
         'style',
-        'position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:#fff',
+        `position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:${colour}`,
       );
       const drawn = document.querySelector(String(sel))?.cloneNode(true) as Element;
       drawn.id = 'zv-mark-drawn';
@@ -51,7 +53,7 @@ export async function drawingAgainstPicture(
       document.body.append(box);
       await img.decode();
     },
-    [selector, picture, sizePx] as const,
+    [selector, picture, sizePx, ground] as const,
   );
   const drawn = await page.locator('#zv-mark-drawn').screenshot();
   const shown = await page.locator('#zv-mark-picture').screenshot();
