@@ -153,3 +153,36 @@ test.describe('refer and earn', () => {
     await expect(frame.getByTestId('left-benefit').first()).toContainText('100');
   });
 });
+
+test('the refer button draws the bundled share mark in white, with no picture file for it', async ({
+  page,
+}, info) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url());
+  });
+  const frame = await openModule(page, { route: '/refer_earn', user: uniqueUser(info) });
+  const mark = frame.locator('#zv-refer-page-0 .zv-refer-details__refer .zv-refer-details__share');
+  await expect(mark).toBeVisible();
+  await expect(frame.getByTestId('left-benefit').first()).toContainText('100');
+  expect(pictures.filter((u) => u.endsWith('/share.png'))).toEqual([]);
+  const look = await mark.evaluate(async (el) => {
+    const s = getComputedStyle(el);
+    const bundled = new Uint8Array(await (await fetch('assets/images/share.png')).arrayBuffer());
+    const inSheet = /^url\("data:image\/png;base64,([^"]+)"\)$/.exec(s.maskImage)?.[1] ?? '';
+    const bytes = Uint8Array.from(atob(inSheet), (c) => c.charCodeAt(0));
+    return {
+      sameBytes:
+        bytes.length > 0 && bytes.length === bundled.length && bytes.every((b, i) => b === bundled[i]),
+      colour: s.backgroundColor,
+      fit: [s.maskSize, s.maskPosition, s.maskRepeat],
+      box: [el.getBoundingClientRect().width, el.getBoundingClientRect().height],
+    };
+  });
+  expect(look).toEqual({
+    sameBytes: true,
+    colour: 'rgb(255, 255, 255)',
+    fit: ['contain', '50% 50%', 'no-repeat'],
+    box: [20, 20],
+  });
+});

@@ -6,7 +6,6 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
-import { AppColors } from '../../../core/configs/theme/app_theme';
 import type { ShareOutcome } from '../../../core/platform/share_sheet';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
@@ -56,7 +55,7 @@ function Content(props: {
       <div class="zv-refer-details__panel">
         <button type="button" class="zv-button zv-refer-details__refer" onClick={props.onRefer}>
           <span>{props.text('refer_and_earn')}</span>
-          <ZVImage path="assets/images/share.png" width={20} height={20} color={AppColors.white} />
+          <span class="zv-refer-details__share" aria-hidden="true" />
         </button>
         <p class="zv-refer-details__terms">
           {props.text('by_clicking_refer_and_earn_agree_i')}
