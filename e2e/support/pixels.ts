@@ -25,7 +25,8 @@ export async function largestChannelDifference(page: Page, a: Buffer, b: Buffer)
 /**
  * How far an element drawn by the page is from the bundled picture it stands for: both side by side on a plain
  * ground at the size the screen shows them, screenshotted, and compared channel by channel. A white mark needs a
- * dark `ground`: on white, any picture would match it.
+ * dark `ground`: on white, any picture would match it. `pictureStyle` shapes the picture as the screen's box does
+ * (a round clip).
  */
 export async function drawingAgainstPicture(
   page: Page,
@@ -33,9 +34,10 @@ export async function drawingAgainstPicture(
   picture: string,
   sizePx: number,
   ground = '#fff',
+  pictureStyle = '',
 ): Promise<number> {
   await page.evaluate(
-    async ([sel, src, size, colour]) => {
+    async ([sel, src, size, colour, shape]) => {
       document.getElementById('zv-mark-check')?.remove();
       const box = document.createElement('div');
       box.id = 'zv-mark-check';
@@ -47,13 +49,13 @@ export async function drawingAgainstPicture(
       drawn.id = 'zv-mark-drawn';
       const img = document.createElement('img');
       img.id = 'zv-mark-picture';
-      img.setAttribute('style', `display:block;width:${size}px;height:${size}px`);
+      img.setAttribute('style', `display:block;width:${size}px;height:${size}px;${shape}`);
       img.src = String(src);
       box.append(drawn, img);
       document.body.append(box);
       await img.decode();
     },
-    [selector, picture, sizePx, ground] as const,
+    [selector, picture, sizePx, ground, pictureStyle] as const,
   );
   const drawn = await page.locator('#zv-mark-drawn').screenshot();
   const shown = await page.locator('#zv-mark-picture').screenshot();
