@@ -52,7 +52,6 @@ export function useRowMeasuring(
   useEffect(() => {
     const el = container.current;
     if (!el) return;
-    if (el.clientHeight > 0) callbacks.current.onViewport(el.clientHeight);
     if (typeof ResizeObserver === 'undefined') return;
     let frame = 0;
     const rows = new ResizeObserver((entries) => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, type VirtualListMetrics } from './virtual_list';
 
 interface Row {
@@ -55,6 +55,17 @@ describe('virtual list', () => {
     expect(shown.length).toBeLessThan(100);
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('2000');
     expect(screen.getByRole('list', { name: 'Things' }).style.height).toBe('100000px');
+  });
+
+  it.each([
+    ['its own height once laid out', 300, 6],
+    ["the window's height when it is not laid out (a hidden screen)", 0, Math.ceil(window.innerHeight / 50)],
+  ])('the first drawing draws the rows in view of %s, before any frame', (_, height, inView) => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('zv-vlist') ? height : 0;
+    });
+    mount(rows(2000));
+    expect(shownIds()).toEqual(Array.from({ length: inView }, (_, i) => i));
   });
 
   it('a jump past everything drawn draws nothing new until the view settles, then the rows in view first', async () => {

@@ -62,10 +62,13 @@ function whenIdle(cb: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** The visible height before the list has been laid out (and where layout gives none, as in tests). */
+/** The visible height where layout gives none (a hidden screen, tests): the window's. */
 function fallbackViewport(): number {
   return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
 }
+
+/** Before the list knows its own height: no rows, so none is drawn that does not fit. */
+const NOT_MEASURED = { indices: [], range: [0, 0], behind: false } as const;
 
 /**
  * A vertical list that draws only the rows near the visible area, so thousands of rows scroll smoothly on a
@@ -92,7 +95,8 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
   const [version, setVersion] = useState(0);
   // Draws again without anything measured having changed (rows that waited, a focus to move).
   const [, setTick] = useState(0);
-  const [view, setView] = useState(() => ({ top: 0, height: fallbackViewport() }));
+  // The visible height is 0 until the list has read its own after its first render (see the layout effect).
+  const [view, setView] = useState({ top: 0, height: 0 });
   const rendered = useRef<readonly [number, number]>([0, 0]);
   // While the view jumps past everything drawn (a fling), the margins are left out; they follow once it settles.
   const flinging = useRef(false);
@@ -126,17 +130,20 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
   lastItems.current = items;
   if (newItems) idleCatchUp.current = true;
   const focus = pendingFocus.current ?? focusedKey.current;
-  const plan = planRows({
-    layout,
-    top: view.top,
-    height: view.height,
-    overscan,
-    drawn: drawn.current,
-    focusAt: focus === undefined ? -1 : layout.keys.indexOf(focus),
-    rowsPerFrame,
-    firstDrawing: !everDrawn.current || newItems,
-    flinging: flinging.current,
-  });
+  const plan =
+    view.height === 0
+      ? NOT_MEASURED
+      : planRows({
+          layout,
+          top: view.top,
+          height: view.height,
+          overscan,
+          drawn: drawn.current,
+          focusAt: focus === undefined ? -1 : layout.keys.indexOf(focus),
+          rowsPerFrame,
+          firstDrawing: !everDrawn.current || newItems,
+          flinging: flinging.current,
+        });
   const indices = plan.indices;
   rendered.current = plan.range;
   behind.current = plan.behind;
@@ -172,6 +179,12 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
+    // The first drawing's rows are those that fit the list's own height: read here, once the list is in the page,
+    // they are drawn before the frame. The screen's first layout (its bar's title fit asks for it) has it ready.
+    if (view.height === 0) {
+      setView({ top: view.top, height: el.clientHeight || fallbackViewport() });
+      return;
+    }
     drawn.current = measuring.follow();
     // A catch-up waiting for the next frame gives way to the idle one new items ask for.
     if (behind.current && idleCatchUp.current && catchUp.current?.idle === false) {
