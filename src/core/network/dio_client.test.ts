@@ -335,7 +335,8 @@ describe('a long list read in pieces', () => {
   };
   type Page = ReturnType<typeof decodePage>;
 
-  async function both(body: string) {
+  /** `announced`: the answer says its length (a short one is then read whole, as any other answer). */
+  async function both(body: string, announced = false) {
     const firsts: number[] = [];
     const list = longList<Page, Page['items'][number]>(
       {
@@ -347,13 +348,9 @@ describe('a long list read in pieces', () => {
       },
       { afterFirst: async () => undefined, between: async () => undefined, now: () => 0 },
     );
-    const long = await client(() => json(body)).dio.get(
-      'https://api.test/x',
-      decodePage,
-      undefined,
-      undefined,
-      list,
-    );
+    const answer = () =>
+      announced ? new Response(body, { headers: { 'content-length': String(body.length) } }) : json(body);
+    const long = await client(answer).dio.get('https://api.test/x', decodePage, undefined, undefined, list);
     const plain = await client(() => json(body)).dio.get('https://api.test/x', decodePage);
     return { long, plain, firsts };
   }
@@ -478,6 +475,15 @@ describe('a long list read in pieces', () => {
     a.answer.end();
     expect((await a.result).errorMsg).toBe('Something went wrong, Please try again later.');
     expect(a.firsts).toEqual([]);
+  });
+
+  it.each([
+    ['a whole page', page(40), 1],
+    ['a later item of the wrong kind', page(40, '{"id":1,"title":7}'), 1],
+  ])('%s whose short answer says its length, read whole, ends the same way', async (_name, body, early) => {
+    const { long, plain, firsts } = await both(body, true);
+    expect(long).toEqual(plain);
+    expect(firsts).toHaveLength(early);
   });
 
   it('keeps the ids exact and the order of the items', async () => {

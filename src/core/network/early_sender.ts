@@ -2,7 +2,7 @@ import { PlatformException } from '../platform/host_channel';
 import type { JsonMap } from '../utils/json';
 import type { EarlyFirstRequest, HostError } from './early_request';
 import type { EarlyAnswer, FirstLeft } from './first_request';
-import type { BodyReader } from './http_types';
+import { type BodyReader, isShortAnswer } from './http_types';
 import { networkClient } from './register_networking';
 
 /** The run's HTTP client sending a first request: fetched by the start-up on its own, beside its host calls. */
@@ -44,6 +44,7 @@ function unreadBody(): { read: BodyReader; readAs: (read?: BodyReader) => void }
   });
   return {
     read: (response, stop) => {
+      if (isShortAnswer(response)) return response.text();
       const kept = new Response(
         (response.body as ReadableStream<Uint8Array>).pipeThrough(
           new TransformStream(undefined, { highWaterMark: Number.POSITIVE_INFINITY }),

@@ -35,6 +35,15 @@ export interface HttpResponse {
  */
 export type BodyReader = (response: Response, stop: AbortSignal) => Promise<string>;
 
+/**
+ * True when the answer says it is at most 32 KB (one that does not say may be long): a body reader reads it whole,
+ * as any other, since reading it as it arrives gains nothing there and costs a few more steps.
+ */
+export function isShortAnswer(response: Response): boolean {
+  const length = response.headers.get('content-length');
+  return length !== null && Number(length) <= 32 * 1024;
+}
+
 export type TransportFailureKind =
   | 'connectionTimeout'
   | 'sendTimeout'

@@ -3,7 +3,7 @@ import { nextTask } from '../platform/tasks';
 import type { JsonValue } from '../utils/json';
 import { JsonListReader } from '../utils/json_long_list';
 import { ArrivingBody, type ArrivingText, wholeText } from './arriving_body';
-import { type BodyReader, TransportFailure } from './http_types';
+import { type BodyReader, isShortAnswer, TransportFailure } from './http_types';
 
 /**
  * A GET whose answer is one long list (the inbox's 2,000 notifications in 600 kB), read as it arrives, so that its
@@ -75,6 +75,7 @@ export function longList<T, I>(shape: LongListShape<T, I>, pace: LongListPace = 
   let taken: ReturnType<LongList<T, I>['read']> | undefined;
   return {
     take: (response, stop) => {
+      if (isShortAnswer(response)) return response.text();
       const body = new ArrivingBody(
         (response.body as ReadableStream<Uint8Array>).getReader(),
         Number(response.headers.get('content-length')) || 0,
