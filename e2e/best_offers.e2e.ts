@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   hostLog,
+  openInNativeHost,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -9,6 +10,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
+import { drawingAgainstPicture } from './support/pixels';
 
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
 
@@ -184,6 +186,36 @@ test.describe('start-up', () => {
     await page.goto('/module/index.html#/eventbestoffers');
     await expect(page.getByText('Please open this page from the Zorvek app.')).toBeVisible();
   });
+});
+
+test('the cards draw their bundled marks with no picture file each', async ({ page, request }, info) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url());
+  });
+  // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
+  // rounded differently.
+  await openInNativeHost(page, request, uniqueUser(info), '/eventbestoffers');
+  await expect(page.locator('.zv-offer-card')).toHaveCount(3);
+  const marks = [
+    ['.zv-offer-card__mark--box', 'box_offer_icon.png', 28, '#fff'],
+    ['.zv-offer-card__mark--start', 'offer_start_icon.png', 28, '#fff'],
+    // White, as on the redeem button.
+    ['.zv-offer-card__mark--arrow', 'ic_arrow_right.png', 16, '#293f55'],
+  ] as const;
+  for (const [, picture] of marks) expect(pictures.filter((u) => u.endsWith(`/${picture}`))).toEqual([]);
+  await expect(page.locator('.zv-offer-card__mark')).toHaveCount(9);
+  for (const [mark, picture, size, ground] of marks) {
+    expect(
+      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size, ground),
+      `${mark} against ${picture}`,
+    ).toBeLessThanOrEqual(2);
+  }
+  // In the card as laid out: the icons at the top corners, the arrow at the end of the button.
+  const card = await page.locator('.zv-offer-card').first().boundingBox();
+  const arrow = await page.locator('.zv-offer-card__mark--arrow').first().boundingBox();
+  expect(card && arrow && card.x + card.width - (arrow.x + arrow.width)).toBe(12);
+  expect(arrow?.width).toBe(16);
 });
 
 test('the best offers screen has no serious accessibility violation', async ({ page }, info) => {

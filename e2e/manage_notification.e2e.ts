@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Frame, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
+  openInNativeHost,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -8,6 +9,7 @@ import {
   sandboxState,
   uniqueUser,
 } from './support/host';
+import { drawingAgainstPicture } from './support/pixels';
 
 const LIST = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
 const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
@@ -172,5 +174,47 @@ test.describe('notification preferences', () => {
     });
     await frame.getByRole('button', { name: 'Retry' }).click();
     await expect(switchOf(frame, 'Only one')).toBeVisible();
+  });
+
+  test('the arrow is its bundled picture with no picture file, and each kind of text has its look', async ({
+    page,
+    request,
+  }, info) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') pictures.push(r.url());
+    });
+    // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
+    // rounded differently.
+    await openInNativeHost(page, request, uniqueUser(info), '/managenotification');
+    await expect(page.getByRole('checkbox', { name: 'Data bundles' })).toBeChecked();
+    expect(pictures.filter((u) => u.endsWith('/vector_dropdown_arw.png'))).toEqual([]);
+    expect(
+      await drawingAgainstPicture(
+        page,
+        '.zv-mn-card__arrow-mark',
+        'assets/images/vector_dropdown_arw.png',
+        14,
+      ),
+    ).toBeLessThanOrEqual(2);
+    const looks = [
+      [
+        'Enable and Disable the kind of notifications you wish to receive',
+        '14px',
+        '400',
+        'rgb(255, 255, 255)',
+      ],
+      ['Offers and promotions', '14px', '700', 'rgb(41, 63, 85)'],
+      ['Bundles and deals picked for your line', '12px', '400', 'rgb(114, 114, 114)'],
+      ['Voice bundles', '13px', '400', 'rgb(41, 63, 85)'],
+    ] as const;
+    for (const [text, size, weight, colour] of looks) {
+      const look = await page.getByText(text, { exact: true }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.fontSize, s.fontWeight, s.color];
+      });
+      expect(look, text).toEqual([size, weight, colour]);
+    }
+    await expect(page.getByText('Enable and Disable', { exact: false })).toHaveCSS('text-align', 'center');
   });
 });

@@ -12,7 +12,13 @@ const hostLogOf = (page: import('@playwright/test').Page) =>
  * An Android host as the WebView gives it: an object injected before any page script, answering each text on its own
  * task, the hello after `helloDelayMs`. Every text the page posts is logged with the time it came.
  */
-function androidHost(p: { userId: string; token: string; helloDelayMs: number }) {
+function androidHost(p: {
+  userId: string;
+  token: string;
+  helloDelayMs: number;
+  initialData?: Record<string, unknown>;
+  line?: string;
+}) {
   if (window !== window.top) return;
   const listeners = new Set<(e: { data: string }) => void>();
   const log: Array<{ method: string; id?: number }> = [];
@@ -21,7 +27,9 @@ function androidHost(p: { userId: string; token: string; helloDelayMs: number })
       for (const cb of listeners) cb({ data: JSON.stringify(message) });
     }, delay);
   const answers: Record<string, () => unknown> = {
-    getInitialDynamicData: () => ({ locale: 'en', uiVersion: 'v1', lobType: 'prepaid', args: {} }),
+    getInitialDynamicData: () =>
+      p.initialData ?? { locale: 'en', uiVersion: 'v1', lobType: 'prepaid', args: {} },
+    getStringValue: () => p.line ?? '',
     get_app_config_data: () => ({ country: { phoneNumberLength: '9', code: '+250', countryCode: 'RW' } }),
     get_dynamic_domain_url: () => location.host,
     get_api_headers: () => ({ userId: p.userId, token: p.token, 'x-zod-dt': 'android' }),
@@ -86,6 +94,63 @@ test.describe('a native host', () => {
     expect(calls.slice(2).filter((e) => e.method === 'get_api_headers')).toEqual([]);
     expect(await sandboxRequests(request, { user, path: OFFERS })).toHaveLength(1);
   });
+
+  for (const screen of [
+    {
+      route: '/account',
+      path: '/daruzevodaz/africa/v3/config/manageaccount',
+      query: 'siNumber=250788000111&userType=prepaid',
+      asks: 'getInitialDynamicData',
+      card: '.zv-ma__card',
+      initialData: {
+        locale: 'en',
+        lobType: 'prepaid',
+        allow_add_account: true,
+        user_type: 'prepaid',
+        args: { n: '250788000111' },
+      },
+    },
+    {
+      route: '/manageservices',
+      path: '/daruzevodaz/africa/v1/config/datamanager/list',
+      query: 'siNumber=250788123456',
+      asks: 'getStringValue',
+      card: '.zv-ms__card',
+      initialData: undefined,
+    },
+  ]) {
+    test(`${screen.route}: the first script asks the host's ${screen.asks} beside the domain and the headers and sends the screen's request, which the screen takes`, async ({
+      page,
+      request,
+    }, info) => {
+      const user = uniqueUser(info);
+      const session = await (await request.get(`/__sandbox/session?user=${encodeURIComponent(user)}`)).json();
+      await page.addInitScript(androidHost, {
+        userId: session.userId,
+        token: session.token,
+        helloDelayMs: 0,
+        initialData: screen.initialData,
+        line: '250788123456',
+      });
+      await page.goto(`/module/index.html#${screen.route}`);
+      await expect(page.locator(screen.card).first()).toBeVisible();
+      const calls = (await hostLogOf(page)).filter((e) => e.method !== 'hello');
+      expect(calls.slice(0, 3).map((e) => e.method)).toEqual([
+        'get_dynamic_domain_url',
+        'get_api_headers',
+        screen.asks,
+      ]);
+      // The screen's own request would have asked the headers again.
+      expect(calls.slice(3).filter((e) => e.method === 'get_api_headers')).toEqual([]);
+      const sent = await sandboxRequests(request, {
+        user,
+        path: screen.path.replace(/^\/daruzevodaz\/africa\/v\d/, ''),
+      });
+      expect(sent.map((r) => ({ path: r.path, query: r.query }))).toEqual([
+        { path: screen.path, query: screen.query },
+      ]);
+    });
+  }
 
   // Chromium retries a dropped GET once on a reused connection, so a drop stays until lifted.
   for (const fault of [

@@ -2,6 +2,7 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   hostLog,
+  openInNativeHost,
   openModule,
   sandboxFault,
   sandboxRequests,
@@ -9,6 +10,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
+import { drawingAgainstPicture } from './support/pixels';
 
 const V1 = '/daruzevodaz/africa/v1/hbb/getLeadDetails';
 const V2 = '/daruzevodaz/africa/v2/hbb/getLeadDetails';
@@ -156,4 +158,27 @@ test.describe('order tracking', () => {
     await expect(field(frame)).toHaveValue('123');
     await expect(frame.getByRole('dialog')).toHaveCount(0);
   });
+});
+
+test('the form draws its bundled marks with no picture file each', async ({ page, request }, info) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url());
+  });
+  // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
+  // rounded differently.
+  await openInNativeHost(page, request, uniqueUser(info), '/hbbleadtracking');
+  await expect(page.getByRole('textbox', { name: 'Enter Order ID' })).toBeVisible();
+  await expect(page.locator('.zv-hbb__info')).toBeVisible();
+  const marks = [
+    ['.zv-field__prefix-icon .zv-hbb__mark--search', 'ic_search.png', 20],
+    ['.zv-hbb__info .zv-hbb__mark--info', 'ic_info_gray.png', 16],
+  ] as const;
+  for (const [, picture] of marks) expect(pictures.filter((u) => u.endsWith(`/${picture}`))).toEqual([]);
+  for (const [mark, picture, size] of marks) {
+    expect(
+      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size),
+      `${mark} against ${picture}`,
+    ).toBeLessThanOrEqual(2);
+  }
 });

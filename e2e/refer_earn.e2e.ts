@@ -153,3 +153,70 @@ test.describe('refer and earn', () => {
     await expect(frame.getByTestId('left-benefit').first()).toContainText('100');
   });
 });
+
+test('the refer button draws the bundled share mark in white, with no picture file for it', async ({
+  page,
+}, info) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(r.url());
+  });
+  const frame = await openModule(page, { route: '/refer_earn', user: uniqueUser(info) });
+  const mark = frame.locator('#zv-refer-page-0 .zv-refer-details__refer .zv-refer-details__share');
+  await expect(mark).toBeVisible();
+  await expect(frame.getByTestId('left-benefit').first()).toContainText('100');
+  expect(pictures.filter((u) => u.endsWith('/share.png'))).toEqual([]);
+  const look = await mark.evaluate(async (el) => {
+    const s = getComputedStyle(el);
+    const bundled = new Uint8Array(await (await fetch('assets/images/share.png')).arrayBuffer());
+    const inSheet = /^url\("data:image\/png;base64,([^"]+)"\)$/.exec(s.maskImage)?.[1] ?? '';
+    const bytes = Uint8Array.from(atob(inSheet), (c) => c.charCodeAt(0));
+    return {
+      sameBytes:
+        bytes.length > 0 && bytes.length === bundled.length && bytes.every((b, i) => b === bundled[i]),
+      colour: s.backgroundColor,
+      fit: [s.maskSize, s.maskPosition, s.maskRepeat],
+      box: [el.getBoundingClientRect().width, el.getBoundingClientRect().height],
+    };
+  });
+  expect(look).toEqual({
+    sameBytes: true,
+    colour: 'rgb(255, 255, 255)',
+    fit: ['contain', '50% 50%', 'no-repeat'],
+    box: [20, 20],
+  });
+});
+
+// Notes whether a text was ever drawn in the module's frame (a first drawing before the host's texts were in).
+const WATCH_TEXTS = `(() => {
+  if (window === window.top) return;
+  window.__drawnTexts = new Set();
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.zv-refer-tab, .zv-refer-link')) window.__drawnTexts.add(el.textContent);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+test("a first visit draws the host's texts of the tabs and of the first page at once, asked only at start-up", async ({
+  page,
+}, info) => {
+  await page.addInitScript(WATCH_TEXTS);
+  // The later pages' code is fetched once the first frame is drawn and the page is idle: by then a page that asks
+  // for its texts after its first drawing has asked.
+  const idle = page.waitForRequest((r) => r.url().includes('/referrals_details-'));
+  const frame = await openModule(page, {
+    route: '/refer_earn',
+    translations: { referrals: 'Friends', terms_n_conditions: 'The rules' },
+    user: uniqueUser(info),
+  });
+  await expect(frame.getByRole('tab', { name: 'Friends' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'The rules' })).toBeVisible();
+  await idle;
+  const asked = (await hostLog(page)).filter((e) => e.method === 'get_localized_strings');
+  expect(asked).toHaveLength(1);
+  const drawn = await frame.evaluate(() => [
+    ...(window as unknown as { __drawnTexts: Set<string> }).__drawnTexts,
+  ]);
+  expect(drawn).not.toContain('Referrals');
+  expect(drawn).not.toContain('Terms & Conditions');
+  expect(drawn).toContain('The rules');
+});

@@ -38,6 +38,39 @@ test.describe('spam safety', () => {
     expect(call.arguments).toMatchObject({ uri: 'vaveziveda://spamhelp?topic=spam' });
   });
 
+  test('a headline from the host is drawn as the sanitiser leaves it; only markup of another form fetches the sanitiser', async ({
+    page,
+  }, info) => {
+    const sanitiser: string[] = [];
+    page.on('request', (r) => {
+      if (/\/html_sanitizer-[\w-]+\.js/.test(r.url())) sanitiser.push(r.url());
+    });
+    for (const [heading, drawn, sanitised] of [
+      [
+        "<font color='red'>Safe</font> <b>and <i>sound</i></b><br/>today",
+        '<font color="red">Safe</font> <b>and <i>sound</i></b><br>today',
+        false,
+      ],
+      ['Fish &amp; <b>chips</b>', 'Fish &amp; <b>chips</b>', true],
+      [
+        "<font color='red' onmouseover='alert(1)'>Safe</font><img src=x onerror=alert(1)>",
+        '<font color="red">Safe</font>',
+        true,
+      ],
+    ] as const) {
+      sanitiser.length = 0;
+      const frame = await openModule(page, {
+        route: '/spamsafety',
+        user: uniqueUser(info),
+        translations: { spam_heading: heading },
+      });
+      const h2 = frame.locator('h2.zv-html');
+      await expect(h2).toBeVisible();
+      expect(await h2.evaluate((el) => el.innerHTML), heading).toBe(drawn);
+      expect(sanitiser.length > 0, heading).toBe(sanitised);
+    }
+  });
+
   test('filter keys ["a"] over counters "a", "b", "a": two chips, and "-" for a counter without a value', async ({
     page,
     request,

@@ -261,8 +261,22 @@ describe("the first script's table of first requests", () => {
     for (const route of ROUTE_NAMES) {
       const d = declared.get(route);
       const fromTable = d ? (await import(/* @vite-ignore */ d.file))[d.name] : undefined;
-      expect(fromTable, route).toBe(firstScreenOf(route)?.firstRequest);
+      // One that reads what the host keeps is the script's alone: the start-up declares none, and takes what it sent.
+      expect(firstScreenOf(route)?.firstRequest, route).toBe(fromTable?.fromHost ? undefined : fromTable);
     }
+    expect([...declared.keys()].filter((r) => !firstScreenOf(r)?.firstRequest).sort()).toEqual([
+      '/account',
+      '/manageservices',
+    ]);
+  });
+
+  it("carries the first screens' requests but none of their text lists, which only the module asks for", () => {
+    const keys = ROUTE_NAMES.flatMap((route) => [...(firstScreenOf(route)?.texts ?? [])]);
+    expect(keys.length).toBeGreaterThan(0);
+    const inScript = [...new Set(keys)].filter(
+      (key) => generated.includes(`\`${key}\``) || generated.includes(`"${key}"`),
+    );
+    expect(inScript).toEqual([]);
   });
 });
 

@@ -76,7 +76,7 @@ async function main(root: HTMLElement): Promise<void> {
   const initialData = MethodChannelHelper.getInitialDynamicDataAndSave();
   initialData.catch(() => undefined);
   // A native host's first script may have sent it already, at its own hello; the client reads that answer.
-  if (first?.firstRequest && !adoptFirstRequest(first.firstRequest, adoptEarly))
+  if (!adoptFirstRequest(first?.firstRequest, adoptEarly) && first?.firstRequest)
     sendFirstRequest(first.firstRequest, initialData, earlySender);
   if (first?.texts) preloadHostStrings(first.texts);
   // The texts of the locale, known before the first screen takes its first answer: the HTTP client words a

@@ -24,34 +24,38 @@ export async function largestChannelDifference(page: Page, a: Buffer, b: Buffer)
 
 /**
  * How far an element drawn by the page is from the bundled picture it stands for: both side by side on a plain
- * ground at the size the screen shows them, screenshotted, and compared channel by channel.
+ * ground at the size the screen shows them, screenshotted, and compared channel by channel. A white mark needs a
+ * dark `ground`: on white, any picture would match it. `pictureStyle` shapes the picture as the screen's box does
+ * (a round clip).
  */
 export async function drawingAgainstPicture(
   page: Page,
   selector: string,
   picture: string,
   sizePx: number,
+  ground = '#fff',
+  pictureStyle = '',
 ): Promise<number> {
   await page.evaluate(
-    async ([sel, src, size]) => {
+    async ([sel, src, size, colour, shape]) => {
       document.getElementById('zv-mark-check')?.remove();
       const box = document.createElement('div');
       box.id = 'zv-mark-check';
       box.setAttribute(
         'style',
-        'position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:#fff',
+        `position:fixed;left:0;top:0;z-index:2147483647;display:flex;background:${colour}`,
       );
       const drawn = document.querySelector(String(sel))?.cloneNode(true) as Element;
       drawn.id = 'zv-mark-drawn';
       const img = document.createElement('img');
       img.id = 'zv-mark-picture';
-      img.setAttribute('style', `display:block;width:${size}px;height:${size}px`);
+      img.setAttribute('style', `display:block;width:${size}px;height:${size}px;${shape}`);
       img.src = String(src);
       box.append(drawn, img);
       document.body.append(box);
       await img.decode();
     },
-    [selector, picture, sizePx] as const,
+    [selector, picture, sizePx, ground, pictureStyle] as const,
   );
   const drawn = await page.locator('#zv-mark-drawn').screenshot();
   const shown = await page.locator('#zv-mark-picture').screenshot();

@@ -1,19 +1,42 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import vectorsFile from '../../sandbox/fixtures/signing_vectors.json';
 import { MethodChannelHelper } from '../core/bridge/method_channel';
-import { DioClient } from '../core/network/dio_client';
+import { DioClient, DioClientToken } from '../core/network/dio_client';
 import type { EarlyOutcome } from '../core/network/early_request';
 import type { FirstRequest } from '../core/network/first_request';
 import { HostChannel } from '../core/platform/host_channel';
 import { detectHostTransport, earlyNextCallId } from '../core/platform/host_transport';
-import type { JsonMap } from '../core/utils/json';
+import { type JsonMap, toPlain } from '../core/utils/json';
+import { sl } from '../core/utils/service_registry';
+import {
+  MANAGE_ACCOUNT_FIRST_REQUEST,
+  MANAGE_ACCOUNT_V2_PATH,
+  MANAGE_ACCOUNT_V3_PATH,
+} from '../features/manage_account/manage_account_first_request';
+import { registerManageAccount } from '../features/manage_account/manage_account_registrations';
+import { firstManageAccount } from '../features/manage_account/presentation/manage_account_cubit';
+import { firstLoad as accountFirstLoad } from '../features/manage_account/presentation/manage_account_screen';
+import {
+  MANAGE_SERVICE_FIRST_REQUEST,
+  MANAGE_SERVICES_LIST_PATH,
+} from '../features/manage_service/manage_service_first_request';
+import { registerManageService } from '../features/manage_service/manage_service_registrations';
+import { firstManageServices } from '../features/manage_service/presentation/manage_service_cubit';
+import { firstLoad as servicesFirstLoad } from '../features/manage_service/presentation/manage_service_screen';
 import { fakeHost, ok } from '../test_support/fake_host';
 import { startFirstScript } from './first_script';
 import { ROUTE_NAMES } from './route_names';
 import { firstScreenOf } from './route_table';
 
-/** The route table's first requests, as the build hands them to the first script. */
-const ROUTE_TABLE = Object.fromEntries(ROUTE_NAMES.map((r) => [r, firstScreenOf(r)?.firstRequest]));
+/**
+ * The route table's first requests, as the build hands them to the first script, with the two only the script sends
+ * (their start-up declares none).
+ */
+const ROUTE_TABLE: Record<string, FirstRequest | undefined> = {
+  ...Object.fromEntries(ROUTE_NAMES.map((r) => [r, firstScreenOf(r)?.firstRequest])),
+  '/account': MANAGE_ACCOUNT_FIRST_REQUEST,
+  '/manageservices': MANAGE_SERVICE_FIRST_REQUEST,
+};
 
 const DOMAIN = 'api.first.test';
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
@@ -45,6 +68,7 @@ const standard: Answers = {
 interface Posted {
   method: string;
   id?: number;
+  arguments?: unknown;
 }
 
 /**
@@ -61,7 +85,7 @@ function nativePage(
   const fetches: Array<{ url: string; init: RequestInit }> = [];
   const replyTo = (text: string): string | undefined => {
     const m = JSON.parse(text);
-    posted.push({ method: m.hello ? 'hello' : m.method, id: m.id });
+    posted.push({ method: m.hello ? 'hello' : m.method, id: m.id, arguments: m.arguments });
     if (m.hello) {
       if (opts.hello === false) return undefined;
       return JSON.stringify({ channel: 'tessaro', v: 1, hello: true, methods: Object.keys(answers) });
@@ -286,6 +310,128 @@ describe("the first script's first request", () => {
     run(page);
     expect(page.posted.map((p) => p.method)).toEqual(['hello']);
     expect(page.box().first).toBeUndefined();
+  });
+});
+
+/**
+ * The URL the module's own first load of a screen fetches, the start-up's way: the initial data saved as the run's
+ * preferences, the arguments made plain, the screen's load through its real use case, repository and client.
+ */
+async function moduleUrlOf(
+  load: (args: Record<string, unknown> | undefined) => Promise<void>,
+  data: unknown,
+  line: unknown,
+) {
+  const host = fakeHost((method) => {
+    if (method === 'getInitialDynamicData') return ok(data);
+    if (method === 'get_dynamic_domain_url') return ok(DOMAIN);
+    if (method === 'get_api_headers') return ok(HEADERS);
+    if (method === 'getStringValue') return ok(line);
+    return ok(null);
+  });
+  const urls: string[] = [];
+  sl.reset();
+  sl.registerSingleton(
+    DioClientToken,
+    new DioClient({
+      fetchImpl: async (url) => {
+        urls.push(String(url));
+        return new Response('{"status":"success","data":{}}');
+      },
+    }),
+  );
+  registerManageAccount();
+  registerManageService();
+  const args = await MethodChannelHelper.getInitialDynamicDataAndSave();
+  await load(args ? (toPlain(args) as Record<string, unknown>) : undefined);
+  sl.reset();
+  return { urls, host };
+}
+
+describe("a first request from the host's other values, as the screen itself would send it", () => {
+  afterEach(() => {
+    firstManageAccount.take();
+    firstManageServices.take();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'a stored true flag: the v3 menu, with the line and the user type',
+      { locale: 'en', allow_add_account: true, user_type: 'prepaid', args: { n: '250788123456' } },
+      MANAGE_ACCOUNT_V3_PATH,
+      'siNumber=250788123456&userType=prepaid',
+    ],
+    [
+      'a stored false flag: the v2 menu',
+      { allow_add_account: false, user_type: 'post paid', args: { n: '0788' } },
+      MANAGE_ACCOUNT_V2_PATH,
+      'siNumber=0788&userType=post+paid',
+    ],
+    [
+      'neither stored, no arguments: the v2 menu, both keys alone',
+      { locale: 'en' },
+      MANAGE_ACCOUNT_V2_PATH,
+      'siNumber&userType',
+    ],
+    [
+      'values of another kind are no flag and no user type',
+      { allow_add_account: 'true', user_type: true, args: { n: true } },
+      MANAGE_ACCOUNT_V2_PATH,
+      'siNumber&userType',
+    ],
+  ])('account menu: %s', async (_name, data, path, query) => {
+    const page = nativePage('android', {
+      hash: '#/account',
+      answers: { getInitialDynamicData: () => ({ result: data }) },
+    });
+    run(page);
+    const out = await outcomeOf(page);
+    expect(page.posted.map((p) => p.method)).toEqual([
+      'hello',
+      'get_dynamic_domain_url',
+      'get_api_headers',
+      'getInitialDynamicData',
+    ]);
+    expect(out).toMatchObject({ kind: 'sent', url: `https://${DOMAIN}${path}`, query });
+    const own = await moduleUrlOf(accountFirstLoad, data, null);
+    expect(page.fetches.map((f) => f.url)).toEqual(own.urls);
+  });
+
+  it.each(['250788123456', ''])(
+    'services: the logged-in number "%s", asked as the module asks it',
+    async (line) => {
+      const page = nativePage('android', {
+        hash: '#/manageservices',
+        answers: { getStringValue: () => ({ result: line }) },
+      });
+      run(page);
+      const out = await outcomeOf(page);
+      expect(out).toMatchObject({ kind: 'sent', query: `siNumber=${line}` });
+      const own = await moduleUrlOf(() => servicesFirstLoad(), {}, line);
+      expect(page.fetches.map((f) => f.url)).toEqual(own.urls);
+      expect(page.fetches[0].url).toBe(`https://${DOMAIN}${MANAGE_SERVICES_LIST_PATH}?siNumber=${line}`);
+      const asked = page.posted.filter((p) => p.method === 'getStringValue');
+      expect(asked.map((p) => p.arguments)).toEqual(
+        own.host.callsOf('getStringValue').map((c) => c.arguments),
+      );
+    },
+  );
+
+  it.each<[string, string, Answers]>([
+    ['the number is refused', '#/manageservices', { getStringValue: () => ({ error: { code: 'NONE' } }) }],
+    ['the number is no text', '#/manageservices', { getStringValue: () => ({ result: 250788 }) }],
+    ['the initial data is no map', '#/account', { getInitialDynamicData: () => ({ result: 'x' }) }],
+    [
+      "the arguments hold a number (the line's digits are the module's to write)",
+      '#/account',
+      { getInitialDynamicData: () => ({ result: { args: { n: 250788123456 } } }) },
+    ],
+    ['the initial data is refused', '#/account', { getInitialDynamicData: () => ({ error: { code: 'X' } }) }],
+  ])('sends nothing when %s', async (_name, hash, answers) => {
+    const page = nativePage('android', { hash, answers });
+    run(page);
+    expect(await outcomeOf(page)).toEqual({ kind: 'none' });
+    expect(page.fetches).toEqual([]);
   });
 });
 

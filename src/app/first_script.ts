@@ -23,6 +23,8 @@ import { bridgeTimeoutFromUrl, type EarlyBridge, type HostWindow } from '../core
 export const EARLY_TEXTS_KEPT = 64;
 
 const CHANNEL = 'tessaro';
+/** The logged-in number, asked as the module asks it (`MethodChannelHelper.getStringValue`). */
+const LINE_CALL = { key: 'zorvekappregisterednumber', defaultValue: '' };
 const HELLO = JSON.stringify({ channel: CHANNEL, v: 1, hello: true });
 
 interface Message {
@@ -145,7 +147,7 @@ function sayHello(w: HostWindow, first: FirstRequest | undefined): void {
   if (!first) return;
   const timeoutMs = bridgeTimeoutFromUrl(w);
   /** One call and its answer; nothing when the host does not answer in time. */
-  const call = (id: number, method: string) =>
+  const call = (id: number, method: string, args: unknown = null) =>
     new Promise<Message | undefined>((resolve) => {
       const timer = setTimeout(() => {
         calls.delete(id);
@@ -155,8 +157,9 @@ function sayHello(w: HostWindow, first: FirstRequest | undefined): void {
         clearTimeout(timer);
         resolve(m);
       });
-      send(JSON.stringify({ channel: CHANNEL, v: 1, id, method, arguments: null }));
+      send(JSON.stringify({ channel: CHANNEL, v: 1, id, method, arguments: args }));
     });
+  const rule = first.fromHost;
   const outcome = (async (): Promise<EarlyOutcome> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const answered = await Promise.race([
@@ -170,14 +173,23 @@ function sayHello(w: HostWindow, first: FirstRequest | undefined): void {
     const [domain, headers, data] = await Promise.all([
       call(firstId, 'get_dynamic_domain_url'),
       call(firstId + 1, 'get_api_headers'),
-      first.query ? call(firstId + 2, 'getInitialDynamicData') : undefined,
+      rule?.line
+        ? call(firstId + 2, 'getStringValue', LINE_CALL)
+        : first.query || rule
+          ? call(firstId + 2, 'getInitialDynamicData')
+          : undefined,
     ]);
-    return firstRequestOf(w, first.path, first.query, domain, headers, data);
+    return firstRequestOf(w, first, domain, headers, data);
   })().then(
     (out) => out,
     (): EarlyOutcome => ({ kind: 'none' }),
   );
-  box.first = { path: first.path, at: Date.now(), outcome };
+  box.first = {
+    path: first.path,
+    at: Date.now(),
+    outcome,
+    paths: rule && [first.path, ...(rule.otherPaths ?? [])],
+  };
   outcome.then(() => {
     open = false;
     finish();
@@ -204,29 +216,56 @@ function hostError(m: Message | undefined, method: string): HostError | undefine
   return isMap(m.error) ? m.error : {};
 }
 
+/** A value of one kind from a map; absent or of another kind is null. */
+function read<T>(map: Record<string, unknown> | undefined, kind: 'boolean' | 'string', skip?: string) {
+  return (key: string) => {
+    const value = map && !(skip && key.includes(skip)) ? own(map, key) : undefined;
+    return (typeof value === kind ? value : null) as T | null;
+  };
+}
+
+const none = () => null;
+
+/** The request's path and query from the host's answers; undefined declines (the screen then sends its own). */
+function pathAndQuery(first: FirstRequest, data: Message | undefined) {
+  const rule = first.fromHost;
+  let to: { path?: string; query?: Readonly<Record<string, unknown>> } = {};
+  if (rule?.line) {
+    if (hostError(data, '') || typeof data?.result !== 'string') return undefined;
+    to = rule.of({ arg: none, bool: none, text: none, line: data.result });
+  } else if (rule || first.query) {
+    if (hostError(data, '') || !isMap(data?.result)) return undefined;
+    const args = data.result.args;
+    if ((args !== undefined && args !== null && !isMap(args)) || holdsNumber(args)) return undefined;
+    const initial = args ?? undefined;
+    to = rule
+      ? rule.of({
+          arg: read<string>(initial, 'string'),
+          line: null,
+          // As the preferences keep the initial data: a key naming "args" is none of them.
+          bool: read<boolean>(data.result, 'boolean', 'args'),
+          text: read<string>(data.result, 'string', 'args'),
+        })
+      : { query: first.query?.(initial) };
+  }
+  return { path: to.path ?? first.path, query: queryOf(to.query, exactText) };
+}
+
 /**
  * Signs and sends the request from the host's answers, exactly as the client would; declines (the screen then sends
  * its own) whenever the outcome could differ from the client's.
  */
 function firstRequestOf(
   w: Window,
-  path: string,
-  queryRule:
-    | ((args: Readonly<Record<string, unknown>> | undefined) => Readonly<Record<string, unknown>>)
-    | undefined,
+  first: FirstRequest,
   domain: Message | undefined,
   headers: Message | undefined,
   data: Message | undefined,
 ): EarlyOutcome {
   if (hostError(domain, '') || typeof domain?.result !== 'string') return { kind: 'none' };
-  let query = '';
-  if (queryRule) {
-    if (hostError(data, '') || !isMap(data?.result)) return { kind: 'none' };
-    const args = data.result.args;
-    if (args !== undefined && args !== null && !isMap(args)) return { kind: 'none' };
-    if (holdsNumber(args)) return { kind: 'none' };
-    query = queryOf(queryRule(args ?? undefined), exactText);
-  }
+  const to = pathAndQuery(first, data);
+  if (!to) return { kind: 'none' };
+  const { path, query } = to;
   const url = `https://${domain.result}${path}`;
   const wire = wireRequest(url, query);
   const refused = hostError(headers, 'get_api_headers');

@@ -17,7 +17,7 @@ import { MountedLocalizations } from '../core/utils/mounted_localizations';
 import { type AppLocalizations, htmlLanguageOf, moduleLanguageFor } from '../l10n/app_localizations';
 import { INITIAL_ROUTE } from './route_names';
 import { generateRoute, registerSheets } from './route_table';
-import { NotFoundScreen } from './startup_views';
+import { NotFoundScreen, setPageLanguage } from './startup_views';
 
 const messenger = lazyModule(() => import('../common/views/messenger'));
 
@@ -82,7 +82,7 @@ export function MyApp(props: MyAppProps) {
 
   useEffect(() => {
     MountedLocalizations.set(props.localizations);
-    document.documentElement.lang = htmlLanguageOf(moduleLanguageFor(props.localeId));
+    setPageLanguage(htmlLanguageOf(moduleLanguageFor(props.localeId)));
     return () => MountedLocalizations.set(undefined);
   }, [props.localizations, props.localeId]);
 

@@ -27,6 +27,7 @@ type ArgsRule = 'merged' | 'absent';
  * API request (signed and sent at hello) and the host texts of its screen.
  */
 export interface FirstScreen {
+  /** One the start-up can send itself (a request that reads what the host keeps is the first script's alone). */
   readonly firstRequest?: FirstRequest;
   readonly texts?: readonly string[];
 }

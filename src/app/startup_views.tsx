@@ -58,10 +58,18 @@ function useStartupTexts(): StartupTexts {
   return texts;
 }
 
+/**
+ * Sets the page's language. Only a change is written: writing the same one again restyles every element (the
+ * language takes part in choosing fonts), which the first screen's start paid just after its first frame.
+ */
+export function setPageLanguage(lang: string, doc: Document = document): void {
+  if (doc.documentElement.lang !== lang) doc.documentElement.lang = lang;
+}
+
 /** Names the page's start-up screen (plain markup in index.html) in the user's language. */
 export function labelStartupScreen(doc: Document = document): void {
   const language = startupLanguage();
-  doc.documentElement.lang = htmlLanguageOf(language);
+  setPageLanguage(htmlLanguageOf(language), doc);
   lookupAppLocalizations(language).then(
     (t) => doc.getElementById('zv-startup')?.setAttribute('aria-label', t.loading),
     () => undefined,
@@ -72,12 +80,7 @@ export function labelStartupScreen(doc: Document = document): void {
  * Views of the start-up itself, before any screen kit has loaded: plain markup in the module's default language,
  * so they show even when nothing else can be fetched.
  */
-export function PlainMessage(props: {
-  text: string;
-  onRetry?: () => void;
-  retryText?: string;
-  busy?: boolean;
-}) {
+export function PlainMessage(props: { text: string; onRetry?: () => void; retryText?: string }) {
   return (
     <div class="zv-screen">
       <main class="zv-body">
@@ -85,7 +88,7 @@ export function PlainMessage(props: {
           <img src="assets/images/error_icon.png" alt="" width={70} height={70} />
           <p class="zv-error-view__text zv-plain-text">{props.text}</p>
           {props.onRetry && (
-            <button type="button" class="zv-error-view__retry" onClick={props.onRetry} disabled={props.busy}>
+            <button type="button" class="zv-error-view__retry" onClick={props.onRetry}>
               {props.retryText ?? 'Retry'}
             </button>
           )}

@@ -8,7 +8,9 @@ const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'font'];
 // Named colours or hex only: a colour value is never a place for anything else.
 const SAFE_COLOR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|[a-z]{3,20})$/i;
 
-const purifier = DOMPurify(window);
+// The package's own instance, already bound to this window: a second one (`DOMPurify(window)`) builds the
+// library's default lists of a thousand-odd names again, before the first markup text can be drawn.
+const purifier = DOMPurify;
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName === 'color' && (node.nodeName !== 'FONT' || !SAFE_COLOR.test(data.attrValue.trim()))) {
     data.keepAttr = false;

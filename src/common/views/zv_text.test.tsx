@@ -1,6 +1,14 @@
 import { cleanup, render, waitFor } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sanitizeHtml } from './html_sanitizer';
 import { loadSanitizer, ZVText } from './zv_text';
+
+// The real sanitiser, watched: how often a text goes through it.
+vi.mock('./html_sanitizer', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./html_sanitizer')>();
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) };
+});
+const sanitized = vi.mocked(sanitizeHtml);
 
 beforeAll(() => loadSanitizer(), 20_000);
 
@@ -55,5 +63,30 @@ describe('markup and plain text', () => {
     view.rerender(<ZVText text="<i>Back</i> again" />);
     await waitFor(() => expect(view.container.querySelector('.zv-html')?.textContent).toBe('Back again'));
     expect(view.container.firstElementChild).not.toBe(plain);
+  });
+});
+
+describe('a markup text drawn again', () => {
+  it('is sanitised and written only when its text changes', async () => {
+    const headline = "Zorvek <font color='red'>is</font> <b>keeping you safe</b>";
+    const view = render(<ZVText as="h2" text={headline} fontSize={24} />);
+    await waitFor(() => expect(view.container.querySelector('b')?.textContent).toBe('keeping you safe'));
+    const el = view.container.firstElementChild as HTMLElement;
+    const bold = el.querySelector('b');
+    const before = sanitized.mock.calls.length;
+
+    // Other looks, same text: the markup's nodes stay, nothing is parsed again.
+    view.rerender(<ZVText as="h2" text={headline} fontSize={20} class="zv-spam__title" />);
+    view.rerender(<ZVText as="h2" text={headline} fontSize={20} class="zv-spam__title" />);
+    expect(sanitized.mock.calls.length).toBe(before);
+    expect(view.container.firstElementChild).toBe(el);
+    expect(el.querySelector('b')).toBe(bold);
+    expect(el.style.fontSize).toBe('20px');
+
+    view.rerender(<ZVText as="h2" text="Now <i>safe</i>" fontSize={20} class="zv-spam__title" />);
+    expect(sanitized.mock.calls.length).toBe(before + 1);
+    expect(el.querySelector('i')?.textContent).toBe('safe');
+    expect(el.querySelector('b')).toBeNull();
+    expect(view.container.firstElementChild).toBe(el);
   });
 });

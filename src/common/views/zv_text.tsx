@@ -1,5 +1,6 @@
 import './zv_text.css';
-import { useEffect, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { lazyModule } from '../../core/utils/lazy_module';
 import type { SanitizedHtml } from './html_sanitizer';
 import type { TextStyle, TextStyleOptions, ZVFontStyle } from './zv_font_style';
@@ -15,6 +16,11 @@ export interface ZVTextProps extends TextStyleOptions {
   as?: 'div' | 'span' | 'h1' | 'h2' | 'p';
   id?: string;
   class?: string;
+  /**
+   * Reads a markup text into elements without parsing it (`readMarkup` of `zv_text_markup`): a text it reads needs
+   * no sanitiser; any other goes through it as usual.
+   */
+  readMarkup?: (text: string) => ComponentChildren[] | undefined;
 }
 
 const TAG = /<[^>]+>/;
@@ -67,11 +73,14 @@ function looksOf(props: ZVTextProps, html: boolean): { classes: string; style: s
 export function ZVText(props: ZVTextProps) {
   const text = props.text ?? '';
   const html = hasHtml(text);
+  // Read again on each drawing: a few words of markup, and Preact compares elements without touching the page.
+  const elements = html ? props.readMarkup?.(text) : undefined;
+  const sanitized = html && !elements;
   const sanitizer = sanitizerModule.current;
   const [, setReady] = useState(sanitizer !== undefined);
   useEffect(() => {
     // Also when another text loaded the sanitiser between this render and this effect: redraw with it.
-    if (html) {
+    if (sanitized) {
       let live = true;
       loadSanitizer().then(
         () => live && setReady(true),
@@ -81,11 +90,18 @@ export function ZVText(props: ZVTextProps) {
         live = false;
       };
     }
-  }, [html]);
+  }, [sanitized]);
+  // Sanitised once per text: each pass parses it into a document of its own, and a new markup object on every
+  // drawing makes Preact read the element's HTML back to compare (a chip tap did both for the headline).
+  const markup = useMemo(
+    () => (sanitized && sanitizer ? { __html: sanitizer(text) as string } : undefined),
+    [sanitized, sanitizer, text],
+  );
   const Tag = props.as ?? 'div';
   const { classes, style } = looksOf(props, html);
-  // A plain text and a markup text are different elements: turning one into the other in place would clear the
-  // markup with `innerHTML = ''`, which the page's Trusted Types policy refuses.
+  // A plain text, a markup text read into elements and a sanitised one are different elements: turning a sanitised
+  // one into another in place would clear its markup with `innerHTML = ''`, which the page's Trusted Types policy
+  // refuses.
   if (!html) {
     return (
       <Tag key="plain" id={props.id} class={classes} style={style}>
@@ -93,18 +109,20 @@ export function ZVText(props: ZVTextProps) {
       </Tag>
     );
   }
-  if (!sanitizer) {
+  if (!elements && !markup) {
     return <Tag key="html" id={props.id} class={classes} style={style} aria-busy="true" />;
   }
   return (
     <Tag
-      key="html"
+      key={elements ? 'read' : 'html'}
       id={props.id}
       class={`${classes} zv-html`}
       style={style}
-      // Preact types the sink as text; the DOM takes the TrustedHTML the page's policy asks for.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the one sink, fed only by the sanitiser
-      dangerouslySetInnerHTML={{ __html: sanitizer(text) as string }}
-    />
+      // The one HTML sink, fed only by the sanitiser. Preact types it as text; the DOM takes the TrustedHTML the
+      // page's policy asks for.
+      dangerouslySetInnerHTML={markup}
+    >
+      {elements}
+    </Tag>
   );
 }

@@ -9,6 +9,11 @@ export interface EarlyFirstRequest {
   readonly path: string;
   /** `Date.now()` when the script took the request on: the first answer's age counts from here. */
   readonly at: number;
+  /**
+   * A request only the script sends (it read what the host keeps; the start-up declares none for its route): every
+   * path it may leave with.
+   */
+  readonly paths?: readonly string[];
   readonly outcome: Promise<EarlyOutcome>;
 }
 

@@ -20,6 +20,7 @@ import {
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
 const PATH = '/p/v1/offers';
+const OTHER = '/p/v2/offers';
 const decodeName = (j: JsonMap) => ({
   name: new JsonReader(j).must('name', (k) => new JsonReader(j).text(k)),
 });
@@ -179,8 +180,8 @@ describe('a route first request', () => {
 });
 
 /** What the page's first script leaves for the module: the request it took on and how it ended. */
-function earlyBox(path: string, outcome: EarlyOutcome | Promise<EarlyOutcome>) {
-  const box = { taken: true, first: { path, at: Date.now(), outcome: Promise.resolve(outcome) } };
+function earlyBox(path: string, outcome: EarlyOutcome | Promise<EarlyOutcome>, paths?: readonly string[]) {
+  const box = { taken: true, first: { path, at: Date.now(), outcome: Promise.resolve(outcome), paths } };
   (window as unknown as { __zvEarlyBridge?: unknown }).__zvEarlyBridge = box;
   return box;
 }
@@ -280,6 +281,62 @@ describe("a first request the page's first script sent", () => {
     const { dio, sent } = setUp();
     earlyBox(PATH, { kind: 'none' });
     adoptFirstRequest({ path: PATH }, client(dio));
+    expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['its other path', OTHER],
+    ['its own path', PATH],
+  ])(
+    'only the script could send (its route declares none) is taken once by the request that left with %s',
+    async (_n, path) => {
+      const { dio, sent } = setUp();
+      const early = started(() => okBody('early'));
+      earlyBox(PATH, { kind: 'sent', url: `https://api.test${path}`, query: 'line', fetch: early.fetch }, [
+        PATH,
+        OTHER,
+      ]);
+      expect(adoptFirstRequest(undefined, client(dio))).toBe(true);
+      // A request for the path it did not leave with goes to the server, and takes it all the same (once).
+      const other = path === PATH ? OTHER : PATH;
+      expect((await dio.get(`https://api.test${other}`, decodeName, { line: null })).data).toEqual({
+        name: 'a',
+      });
+      expect(sent).toHaveLength(1);
+      expect(hasFirstRequests()).toBe(false);
+      expect((await dio.get(`https://api.test${path}`, decodeName, { line: null })).data).toEqual({
+        name: 'a',
+      });
+      expect(sent).toHaveLength(2);
+    },
+  );
+
+  it('only the script could send: the request that left with either path takes its answer', async () => {
+    const { dio, sent } = setUp();
+    const early = started(() => okBody('early'));
+    earlyBox(PATH, { kind: 'sent', url: `https://api.test${OTHER}`, query: 'line', fetch: early.fetch }, [
+      PATH,
+      OTHER,
+    ]);
+    adoptFirstRequest(undefined, client(dio));
+    expect((await dio.get(`https://api.test${OTHER}`, decodeName, { line: null })).data).toEqual({
+      name: 'early',
+    });
+    expect(sent).toHaveLength(0);
+    expect(host.callsOf('get_api_headers')).toHaveLength(0);
+  });
+
+  it('of an ordinary kind is not taken by a route that declares none (the route changed under the script)', async () => {
+    const { dio, sent } = setUp();
+    earlyBox(PATH, {
+      kind: 'sent',
+      url: `https://api.test${PATH}`,
+      query: '',
+      fetch: started(() => okBody('early')).fetch,
+    });
+    expect(adoptFirstRequest(undefined, client(dio))).toBe(false);
+    expect(hasFirstRequests()).toBe(false);
     expect((await dio.get(`https://api.test${PATH}`, decodeName)).data).toEqual({ name: 'a' });
     expect(sent).toHaveLength(1);
   });

@@ -17,6 +17,33 @@ export interface FirstRequest {
   readonly query?: (
     initialArguments: Readonly<Record<string, unknown>> | undefined,
   ) => Readonly<Record<string, unknown>>;
+  /**
+   * A request whose path or query also read what the host keeps beside the arguments: the page's first script asks
+   * it beside the domain and the headers and gives `of` the values as the module reads them. It is that script's
+   * alone: the route's start-up declares none, takes what the script sent, and on a page without a native host the
+   * screen sends its own. `otherPaths` are the paths `of` may give besides `path`.
+   */
+  readonly fromHost?: {
+    /** It reads the logged-in number; otherwise the host's initial data. */
+    readonly line?: true;
+    readonly otherPaths?: readonly string[];
+    /** Its path (`path` when none) and query. */
+    readonly of: (values: FirstValues) => {
+      readonly path?: string;
+      readonly query: Readonly<Record<string, unknown>>;
+    };
+  };
+}
+
+/** What a first request may read from the host, as the module reads it. */
+export interface FirstValues {
+  /** An initial argument that is text (arguments holding a number are declined before: only the module writes them). */
+  readonly arg: (key: string) => string | null;
+  /** A preference from the initial data, of this kind; absent or of another kind is null. */
+  readonly bool: (key: string) => boolean | null;
+  readonly text: (key: string) => string | null;
+  /** The logged-in number (`line`). */
+  readonly line: string | null;
 }
 
 /** Sends a request that was signed and its domain resolved: the one HTTP client's own path. */
@@ -32,9 +59,10 @@ export type EarlySender = (
  */
 export const FIRST_ANSWER_MAX_AGE_MS = 10_000;
 
+/** A first request is always a GET. */
 interface Sent {
-  readonly method: HttpMethod;
-  readonly path: string;
+  /** Every path it may have left with. */
+  readonly paths: readonly string[];
   readonly sentAt: number;
   /**
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
@@ -77,23 +105,25 @@ export function sendFirstRequest(
     return { url: at, query, response };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { method: 'GET', path: request.path, sentAt: Date.now(), left });
+  sent.set(request.path, { paths: [request.path], sentAt: Date.now(), left });
 }
 
 /**
  * Takes the route's first request from the page's first script, when it sends this one (a native host): `adopt`
- * gives the client's outcome of it (`early_sender.ts`). False when the script sends none: start-up sends it.
+ * gives the client's outcome of it (`early_sender.ts`). False when the script sends none: start-up sends the route's
+ * own. A route that declares none takes a request only the script could send (it names its paths).
  */
 export function adoptFirstRequest(
-  request: FirstRequest,
+  request: FirstRequest | undefined,
   adopt: (early: EarlyFirstRequest) => Promise<FirstLeft>,
 ): boolean {
   const early = takeEarlyFirstRequest();
   // Another path: the page's route changed under the script; nobody takes that answer.
-  if (early?.path !== request.path) return false;
+  const paths = request ? (early?.path === request.path ? [request.path] : undefined) : early?.paths;
+  if (!early || !paths) return false;
   const left = adopt(early);
   left.catch(() => undefined);
-  sent.set(request.path, { method: 'GET', path: request.path, sentAt: early.at, left });
+  sent.set(paths[0], { paths, sentAt: early.at, left });
   return true;
 }
 
@@ -112,9 +142,9 @@ export async function takeFirstResponse(
   path: string,
   query: string,
 ): Promise<{ readonly response: Promise<HttpResponse> } | undefined> {
-  const entry = sent.get(path);
-  if (!entry || entry.method !== method) return undefined;
-  sent.delete(entry.path);
+  const entry = [...sent.values()].find((s) => s.paths.includes(path));
+  if (!entry || method !== 'GET') return undefined;
+  sent.delete(entry.paths[0]);
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;

@@ -60,8 +60,8 @@ function OfferCard(props: { offer: BestOfferEntity; redeemText: string }) {
   return (
     <article class="zv-offer-card">
       <div class="zv-offer-card__icons">
-        <ZVImage path="assets/images/box_offer_icon.png" width={28} height={28} />
-        <ZVImage path="assets/images/offer_start_icon.png" width={28} height={28} />
+        <span class="zv-offer-card__mark zv-offer-card__mark--box" aria-hidden="true" />
+        <span class="zv-offer-card__mark zv-offer-card__mark--start" aria-hidden="true" />
       </div>
       <div class="zv-offer-card__body">
         <ZVText text={`${offer.proposition ?? ''} @`} fontStyle="bold" fontSize={14} maxLines={10} />
@@ -79,7 +79,7 @@ function OfferCard(props: { offer: BestOfferEntity; redeemText: string }) {
         onClick={() => MethodChannelHelper.navigateToPaymentOptions(paymentParameters(offer.uri))}
       >
         <ZVText as="span" text={props.redeemText} color={AppColors.white} fontSize={14} maxLines={1} />
-        <ZVImage path="assets/images/ic_arrow_right.png" width={16} height={16} />
+        <span class="zv-offer-card__mark zv-offer-card__mark--arrow" aria-hidden="true" />
       </button>
     </article>
   );

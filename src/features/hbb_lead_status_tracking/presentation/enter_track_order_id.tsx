@@ -158,7 +158,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
             focusNode={focus}
             keyboardType="number"
             hintText={zv.text('enter_order_id')}
-            prefixIcon={<ZVImage path="assets/images/ic_search.png" width={20} height={20} />}
+            prefixIcon={<span class="zv-hbb__mark zv-hbb__mark--search" aria-hidden="true" />}
             suffix={
               empty ? undefined : (
                 <ZVImage path="assets/images/ic_cross_dark_gray.png" width={20} height={20} />
@@ -175,7 +175,7 @@ export default function EnterTrackOrderId(props: { arguments?: ArgumentMap }) {
             </p>
           )}
           <div class="zv-hbb__info">
-            <ZVImage path="assets/images/ic_info_gray.png" width={16} height={16} />
+            <span class="zv-hbb__mark zv-hbb__mark--info" aria-hidden="true" />
             <ZVText as="span" text={zv.text('info_hbb_lead_track_order_status')} fontSize={12} />
           </div>
           <button

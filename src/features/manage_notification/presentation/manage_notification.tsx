@@ -1,4 +1,3 @@
-import { AppColors } from '../../../core/configs/theme/app_theme';
 import '../../../common/views/zv_switch.css';
 import './manage_notification.css';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -125,8 +124,7 @@ export default function ManageNotification(props: { arguments?: ArgumentMap }) {
         <div class="zv-mn__banner">
           <ZVText
             text={zv.text('enable_disable_notification')}
-            fontSize={14}
-            color={AppColors.white}
+            class="zv-mn__banner-text"
             textAlign="center"
           />
         </div>

@@ -44,7 +44,7 @@ export class NotificationCategoryCard extends Component<NotificationCategoryCard
               aria-labelledby={titleId}
               onClick={() => this.props.onToggleExpanded(index)}
             >
-              <ZVImage path="assets/images/vector_dropdown_arw.png" width={14} height={14} />
+              <span class="zv-mn-card__arrow-mark" aria-hidden="true" />
             </button>
           ) : (
             <span class="zv-mn-card__arrow-blank" />
@@ -53,9 +53,9 @@ export class NotificationCategoryCard extends Component<NotificationCategoryCard
             <ZVImage path={category.imageUri} width={28} height={28} color={AppColors.brandNavy} />
           </span>
           <div class="zv-mn-card__text">
-            <ZVText id={titleId} text={category.title ?? ''} fontStyle="bold" fontSize={14} />
+            <ZVText id={titleId} text={category.title ?? ''} fontStyle="bold" />
             {description !== undefined && description !== '' && (
-              <ZVText text={description} fontSize={12} color={AppColors.secondaryText} />
+              <ZVText text={description} class="zv-mn-card__description" />
             )}
           </div>
           <input
@@ -73,7 +73,7 @@ export class NotificationCategoryCard extends Component<NotificationCategoryCard
             {category.subCategories.map((sub, j) => (
               <li key={sub.subCategoryId ?? j}>
                 <label class="zv-mn-sub">
-                  <ZVText as="span" text={sub.title ?? ''} fontSize={13} />
+                  <ZVText as="span" text={sub.title ?? ''} class="zv-mn-sub__title" />
                   <input
                     type="checkbox"
                     class="zv-mn-sub__box"

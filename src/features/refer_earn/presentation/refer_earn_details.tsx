@@ -6,7 +6,6 @@ import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
 import { useZVState } from '../../../common/views/zv_state';
 import { ZVText } from '../../../common/views/zv_text';
-import { AppColors } from '../../../core/configs/theme/app_theme';
 import type { ShareOutcome } from '../../../core/platform/share_sheet';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
@@ -17,15 +16,12 @@ import { BenefitCard, FooterCard } from './benefit_card';
 import { ReferEarnDetailsCubit, type ReferEarnDetailsState } from './refer_earn_details_cubit';
 
 const KEYS = REFER_EARN_DETAILS_KEYS;
+type Key = (typeof KEYS)[number];
 
 /** The navigator's code arrives with the first tap on a link, not with the screen. */
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
-function Content(props: {
-  details?: ReferEarnDetailsEntity;
-  onRefer: () => void;
-  text: (k: (typeof KEYS)[number]) => string;
-}) {
+function Content(props: { details?: ReferEarnDetailsEntity; onRefer: () => void; text: (k: Key) => string }) {
   const d = props.details;
   const openTerms = () => {
     const uri = d?.tncURL;
@@ -56,7 +52,7 @@ function Content(props: {
       <div class="zv-refer-details__panel">
         <button type="button" class="zv-button zv-refer-details__refer" onClick={props.onRefer}>
           <span>{props.text('refer_and_earn')}</span>
-          <ZVImage path="assets/images/share.png" width={20} height={20} color={AppColors.white} />
+          <span class="zv-refer-details__share" aria-hidden="true" />
         </button>
         <p class="zv-refer-details__terms">
           {props.text('by_clicking_refer_and_earn_agree_i')}
@@ -73,8 +69,10 @@ function Content(props: {
 const shareSheet = lazyModule(() => import('../../../core/platform/share_sheet'));
 
 /** What a referral earns, and the button that shares the user's referral message. */
-export function ReferEarnDetails() {
-  const zv = useZVState('ReferEarnDetails', KEYS);
+export function ReferEarnDetails(props: { text: (k: Key) => string }) {
+  // Its texts come from the screen's frame, which asks for them with its own.
+  const zv = useZVState('ReferEarnDetails', []);
+  const text = props.text;
   const cubit = useCubitInstance(() => new ReferEarnDetailsCubit());
   const state = useCubitState(cubit);
   const [attempt, setAttempt] = useState(0);
@@ -92,7 +90,7 @@ export function ReferEarnDetails() {
 
   const share = async (message: string | undefined) => {
     if (!message) {
-      AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
+      AlertHelper.showToast(text('something_went_wrong_please_try'));
       return;
     }
     let outcome: ShareOutcome;
@@ -101,14 +99,14 @@ export function ReferEarnDetails() {
     } catch {
       outcome = 'failed';
     }
-    if (outcome === 'copied') AlertHelper.showToast(zv.text('copied_to_clipboard'));
-    else if (outcome === 'failed') AlertHelper.showToast(zv.text('something_went_wrong_please_try'));
+    if (outcome === 'copied') AlertHelper.showToast(text('copied_to_clipboard'));
+    else if (outcome === 'failed') AlertHelper.showToast(text('something_went_wrong_please_try'));
   };
 
   useCubitListener(cubit, (s: ReferEarnDetailsState) => {
     if (s.type === 'ActionDataSuccess') void share(s.code.referralMessage);
     else if (s.type === 'ActionDataFailure')
-      AlertHelper.showToast(s.message || zv.text('something_went_wrong_please_try'));
+      AlertHelper.showToast(s.message || text('something_went_wrong_please_try'));
   });
 
   const refer = () => {
@@ -122,18 +120,18 @@ export function ReferEarnDetails() {
       if (!state.details) return <ZVLoader />;
       return (
         <>
-          <Content details={state.details} onRefer={refer} text={zv.text} />
+          <Content details={state.details} onRefer={refer} text={text} />
           <ZVLoader />
         </>
       );
     case 'FailureLoadData':
       return <ZVFullErrorView key={attempt} message={state.message} onRetry={load} />;
     case 'ReferEarnDetailInitialState':
-      return <Content onRefer={refer} text={zv.text} />;
+      return <Content onRefer={refer} text={text} />;
     case 'DataLoaded':
     case 'ActionDataSuccess':
     case 'ActionDataFailure':
-      return <Content details={state.details} onRefer={refer} text={zv.text} />;
+      return <Content details={state.details} onRefer={refer} text={text} />;
     default: {
       const _exhaustive: never = state;
       return _exhaustive;

@@ -14,7 +14,7 @@ import {
   GetReferEarnFAQsUseCaseToken,
   GetReferralsDetailsUseCaseToken,
 } from '../domain/refer_earn_usecases';
-import { REFER_EARN_HOME_KEYS } from '../refer_earn_first_request';
+import { REFER_EARN_KEYS } from '../refer_earn_first_request';
 import { registerReferEarn } from '../refer_earn_registrations';
 import { BenefitCard } from './benefit_card';
 import { ReferEarnDetails } from './refer_earn_details';
@@ -26,7 +26,7 @@ registerReferEarn();
 export const firstLoad = () =>
   firstReferEarnDetails.start(() => sl.get(GetReferEarnDetailsUseCaseToken).call());
 
-const KEYS = REFER_EARN_HOME_KEYS;
+const KEYS = REFER_EARN_KEYS;
 const TABS = ['refer_and_earn', 'referrals', 'faqs'] as const;
 // The other two pages (the referrals with their date, number and colour helpers) are not needed for the first paint.
 // What they use from this chunk is given to them, so that their chunks import nothing from this one.
@@ -60,8 +60,6 @@ const LazyReferralsDetails = () => (
 const LazyReferEarnFaqs = () => (
   <LazyPage lazy={referEarnFaqs} page={{ useCase: sl.get(GetReferEarnFAQsUseCaseToken) }} />
 );
-
-const PAGES = [ReferEarnDetails, LazyReferralsDetails, LazyReferEarnFaqs] as const;
 
 /** Refer and earn: three pages side by side, reached by their tabs or by swiping. */
 export default function ReferEarnHome() {
@@ -120,19 +118,29 @@ export default function ReferEarnHome() {
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard */}
       <main class="zv-refer-pages" ref={pages} onScroll={onScroll} tabIndex={0}>
-        {PAGES.map((Page, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three pages never change places
-            key={i}
-            id={`zv-refer-page-${i}`}
-            role="tabpanel"
-            aria-labelledby={`zv-refer-tab-${i}`}
-            class="zv-refer-page"
-            inert={i !== selected}
-          >
-            {visited[i] && <Page />}
-          </div>
-        ))}
+        {TABS.map((key, i) => {
+          // The first page takes its texts from this frame, which asks for them with its own.
+          const page =
+            i === 0 ? (
+              <ReferEarnDetails text={zv.text} />
+            ) : i === 1 ? (
+              <LazyReferralsDetails />
+            ) : (
+              <LazyReferEarnFaqs />
+            );
+          return (
+            <div
+              key={key}
+              id={`zv-refer-page-${i}`}
+              role="tabpanel"
+              aria-labelledby={`zv-refer-tab-${i}`}
+              class="zv-refer-page"
+              inert={i !== selected}
+            >
+              {visited[i] && page}
+            </div>
+          );
+        })}
       </main>
     </ZVScreen>
   );

@@ -1,5 +1,6 @@
-import { cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sanitizeHtml } from '../../../common/views/html_sanitizer';
 import { LocalizationsContext } from '../../../common/views/localizations_context';
 import { MethodChannelHelper } from '../../../core/bridge/method_channel';
 import { success } from '../../../core/utils/result';
@@ -10,9 +11,18 @@ import type { SpamDataEntity } from '../domain/entities/spam_data_entity';
 import { GetSpamDataUseCaseToken } from '../domain/get_spam_data_usecase';
 import SafetyReportScreen, { firstLoad } from './safety_report_screen';
 
+// The real sanitiser, watched.
+vi.mock('../../../common/views/html_sanitizer', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/views/html_sanitizer')>();
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) };
+});
+
 const DASHBOARD: SpamDataEntity = {
-  safetyReportData: [{ key: 'today', title: 'Today', value: '3' }],
-  filterKeys: ['today'],
+  safetyReportData: [
+    { key: 'today', title: 'Today', value: '3' },
+    { key: 'week', title: 'This week', value: '17' },
+  ],
+  filterKeys: ['today', 'week'],
   status: true,
 };
 
@@ -35,8 +45,7 @@ afterEach(() => {
 });
 
 describe('spam dashboard as the first screen', () => {
-  // The first test of the file: the sanitiser's code is not in yet.
-  it("draws its data and its markup headline in the first render, from the start-up's one load", async () => {
+  it("draws its data and its markup headline in the first render, from the start-up's one load, with no sanitiser", async () => {
     await firstLoad();
     const { container } = render(
       <LocalizationsContext.Provider value={appLocalizationsEn}>
@@ -47,6 +56,24 @@ describe('spam dashboard as the first screen', () => {
     const headline = container.querySelector('h2');
     expect(headline?.getAttribute('aria-busy')).toBeNull();
     expect(headline?.querySelector('b')?.textContent).toBe('DO Vuvoreduze');
+    expect(headline?.querySelector('font')?.getAttribute('color')).toBe('#FF0000');
     expect(calls).toBe(1);
+    expect(sanitizeHtml).not.toHaveBeenCalled();
+  });
+
+  it('a chip tap shows that count and leaves the headline as it is, not parsed again', async () => {
+    await firstLoad();
+    const { container, getByRole } = render(
+      <LocalizationsContext.Provider value={appLocalizationsEn}>
+        <SafetyReportScreen />
+      </LocalizationsContext.Provider>,
+    );
+    const bold = container.querySelector('h2 b');
+    const parsed = vi.mocked(sanitizeHtml).mock.calls.length;
+    fireEvent.click(getByRole('button', { name: 'This week' }));
+    expect(container.querySelector('.zv-spam__count')?.textContent).toBe('17');
+    expect(getByRole('button', { name: 'This week' }).getAttribute('aria-pressed')).toBe('true');
+    expect(container.querySelector('h2 b')).toBe(bold);
+    expect(vi.mocked(sanitizeHtml).mock.calls.length).toBe(parsed);
   });
 });

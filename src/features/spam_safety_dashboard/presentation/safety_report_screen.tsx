@@ -8,7 +8,8 @@ import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { useZVState, ZVScreen } from '../../../common/views/zv_state';
-import { loadSanitizer, ZVText } from '../../../common/views/zv_text';
+import { ZVText, type ZVTextProps } from '../../../common/views/zv_text';
+import { readMarkup } from '../../../common/views/zv_text_markup';
 import { lazyModule } from '../../../core/utils/lazy_module';
 import { sl } from '../../../core/utils/service_registry';
 import {
@@ -27,26 +28,17 @@ registerSpamSafetyDashboard();
 /** The navigator's code arrives with the first tap on a link, not with the screen. */
 const appNavigator = lazyModule(() => import('../../../common/helper/app_navigator'));
 
-/** The sanitiser, named as this screen's services so that the build preloads it with the screen's code. */
-const screenServices = lazyModule(() => import('../spam_safety_dashboard_screen_services'));
-
-/** The headline is markup in every language: the sanitiser's code comes beside the data, not after the first frame. */
-const bringSanitizer = () => {
-  screenServices.prefetch();
-  return loadSanitizer().then(
-    () => undefined,
-    () => undefined,
-  );
-};
-
 /**
  * Run by the start-up as soon as this code has arrived, when the dashboard is the first screen: the first render
- * waits for the data and the sanitiser together, so the headline is in its first frame.
+ * waits for the data.
  */
-export const firstLoad = () =>
-  Promise.all([firstSpamData.start(() => sl.get(GetSpamDataUseCaseToken).call()), bringSanitizer()]).then(
-    () => undefined,
-  );
+export const firstLoad = () => firstSpamData.start(() => sl.get(GetSpamDataUseCaseToken).call());
+
+/**
+ * The screen's texts. The headline is markup in every language, read into elements here: the first frame needs no
+ * sanitiser (some 30 KB of code to fetch, compile and set up on a phone). A text of another form is sanitised.
+ */
+const Text = (props: ZVTextProps) => <ZVText readMarkup={readMarkup} {...props} />;
 
 const KEYS = SAFETY_REPORT_KEYS;
 type Key = (typeof KEYS)[number];
@@ -111,7 +103,7 @@ function KnowMoreCard(props: { card: KnowMoreCardEntity; text: (k: Key) => strin
   return (
     <section class="zv-spam__card zv-spam__know-more">
       <ZVImage path={card.icon} width={40} height={40} />
-      <ZVText class="zv-spam__know-more-text" text={card.text ?? ''} fontSize={14} />
+      <Text class="zv-spam__know-more-text" text={card.text ?? ''} fontSize={14} />
       <button type="button" class="zv-spam__know-more-button" onClick={open}>
         {card.ctaTitle ?? ''}
       </button>
@@ -134,9 +126,9 @@ function SpamContent(props: {
           <div class="zv-spam__glow">
             <ZVImage path={entity.bannerIcon} width={96} height={96} />
           </div>
-          <ZVText as="h2" text={text('spam_heading')} fontSize={24} textAlign="center" />
+          <Text as="h2" text={text('spam_heading')} fontSize={24} textAlign="center" />
           <div class="zv-spam__safe">
-            <ZVText as="span" text={text('spam_heading_second')} fontSize={16} />
+            <Text as="span" text={text('spam_heading_second')} fontSize={16} />
             <GreenTick />
           </div>
         </div>
@@ -149,7 +141,7 @@ function SpamContent(props: {
         )}
         <div class="zv-spam__blocked">
           <ZVImage path={entity.blockedSmsIcon} width={32} height={32} />
-          <ZVText
+          <Text
             class="zv-spam__blocked-label"
             text={text('spam_sms_blocked')}
             fontStyle="bold"
@@ -161,7 +153,7 @@ function SpamContent(props: {
       {!entity.status && (
         <div class="zv-spam__status" role="status">
           <InfoMark />
-          <ZVText text={entity.message ?? text('something_went_wrong_please_try')} fontSize={14} />
+          <Text text={entity.message ?? text('something_went_wrong_please_try')} fontSize={14} />
         </div>
       )}
       {entity.knowMoreCard && <KnowMoreCard card={entity.knowMoreCard} text={text} />}
@@ -187,7 +179,6 @@ export default function SafetyReportScreen(props: { arguments?: ArgumentMap }) {
   // Before the first paint: the request leaves a frame earlier. A first visit's answer may be the first state already.
   useLayoutEffect(() => {
     if (cubit.state.type === 'SafetySpamInitialState') load();
-    void bringSanitizer();
   }, []);
 
   const title = screenTitle(props.arguments, zv.text('spam_toolbar_text'));

@@ -242,9 +242,7 @@ export default function MyProfile() {
     return (
       <div class="zv-profile">
         <div class={v2 ? 'zv-profile__header zv-profile__header--v2' : 'zv-profile__header'}>
-          <span class="zv-profile__avatar">
-            <ZVImage path="assets/images/profile_icon.png" width={72} height={72} />
-          </span>
+          <span class="zv-profile__avatar" aria-hidden="true" />
           <ZVText as="h2" text={fullName} fontStyle="bold" fontSize={18} color={white} textAlign="center" />
           <ZVText text={profile.msisdn ?? ''} fontSize={14} color={white} textAlign="center" />
         </div>
