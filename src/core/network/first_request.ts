@@ -61,8 +61,6 @@ export const FIRST_ANSWER_MAX_AGE_MS = 10_000;
 
 interface Sent {
   readonly method: HttpMethod;
-  /** Every path it may have left with. */
-  readonly paths: readonly string[];
   readonly sentAt: number;
   /**
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
@@ -78,6 +76,7 @@ export interface FirstLeft {
   readonly response: Promise<HttpResponse>;
 }
 
+/** The run's one first request, under every path it may have left with. */
 const sent = new Map<string, Sent>();
 
 /**
@@ -94,18 +93,15 @@ export function sendFirstRequest(
   const hostHeaders = MethodChannelHelper.getApiHeaders();
   hostHeaders.catch(() => undefined);
   const left = (async () => {
-    const [sender, at, args] = await Promise.all([
-      send(),
-      url,
-      request.query ? initialArguments : Promise.resolve(undefined),
-    ]);
-    const query = request.query ? buildQuery(request.query(args)) : '';
+    // Without a query it waits for no arguments.
+    const [sender, at, args] = await Promise.all([send(), url, request.query && initialArguments]);
+    const query = buildQuery(request.query?.(args));
     const response = sender(at, query, hostHeaders);
     response.catch(() => undefined);
     return { url: at, query, response };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { method: 'GET', paths: [request.path], sentAt: Date.now(), left });
+  sent.set(request.path, { method: 'GET', sentAt: Date.now(), left });
 }
 
 /**
@@ -119,11 +115,12 @@ export function adoptFirstRequest(
 ): boolean {
   const early = takeEarlyFirstRequest();
   // Another path: the page's route changed under the script; nobody takes that answer.
-  const paths = request ? (early?.path === request.path ? [request.path] : undefined) : early?.paths;
-  if (!early || !paths) return false;
+  const paths = request ? [request.path] : early?.paths;
+  if (!early || !paths?.includes(early.path)) return false;
   const left = adopt(early);
   left.catch(() => undefined);
-  sent.set(paths[0], { method: 'GET', paths, sentAt: early.at, left });
+  const entry: Sent = { method: 'GET', sentAt: early.at, left };
+  for (const p of paths) sent.set(p, entry);
   return true;
 }
 
@@ -142,9 +139,10 @@ export async function takeFirstResponse(
   path: string,
   query: string,
 ): Promise<{ readonly response: Promise<HttpResponse> } | undefined> {
-  const entry = [...sent.values()].find((s) => s.paths.includes(path));
+  const entry = sent.get(path);
   if (!entry || entry.method !== method) return undefined;
-  sent.delete(entry.paths[0]);
+  // Taken once, under whichever of its paths.
+  sent.clear();
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
