@@ -67,8 +67,6 @@ export const FIRST_ANSWER_MAX_AGE_MS = 10_000;
 
 /** A first request is always a GET. */
 interface Sent {
-  /** Every path it may have left with. */
-  readonly paths: readonly string[];
   readonly sentAt: number;
   /**
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
@@ -83,6 +81,7 @@ export interface FirstLeft extends EarlyAnswer {
   readonly query: string;
 }
 
+/** The run's one first request, under every path it may have left with. */
 const sent = new Map<string, Sent>();
 
 /**
@@ -99,18 +98,15 @@ export function sendFirstRequest(
   const hostHeaders = MethodChannelHelper.getApiHeaders();
   hostHeaders.catch(() => undefined);
   const left = (async () => {
-    const [sender, at, args] = await Promise.all([
-      send(),
-      url,
-      request.query ? initialArguments : Promise.resolve(undefined),
-    ]);
-    const query = request.query ? buildQuery(request.query(args)) : '';
+    // Without a query it waits for no arguments.
+    const [sender, at, args] = await Promise.all([send(), url, request.query && initialArguments]);
+    const query = buildQuery(request.query?.(args));
     const answer = sender(at, query, hostHeaders);
     answer.response.catch(() => undefined);
     return { ...answer, url: at, query };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { paths: [request.path], sentAt: Date.now(), left });
+  sent.set(request.path, { sentAt: Date.now(), left });
 }
 
 /**
@@ -124,11 +120,12 @@ export function adoptFirstRequest(
 ): boolean {
   const early = takeEarlyFirstRequest();
   // Another path: the page's route changed under the script; nobody takes that answer.
-  const paths = request ? (early?.path === request.path ? [request.path] : undefined) : early?.paths;
-  if (!early || !paths) return false;
+  const paths = request ? [request.path] : early?.paths;
+  if (!early || !paths?.includes(early.path)) return false;
   const left = adopt(early);
   left.catch(() => undefined);
-  sent.set(paths[0], { paths, sentAt: early.at, left });
+  const entry: Sent = { sentAt: early.at, left };
+  for (const p of paths) sent.set(p, entry);
   return true;
 }
 
@@ -147,9 +144,10 @@ export async function takeFirstResponse(
   path: string,
   query: string,
 ): Promise<EarlyAnswer | undefined> {
-  const entry = [...sent.values()].find((s) => s.paths.includes(path));
+  const entry = sent.get(path);
   if (!entry || method !== 'GET') return undefined;
-  sent.delete(entry.paths[0]);
+  // Taken once, under whichever of its paths.
+  sent.clear();
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
