@@ -106,37 +106,6 @@ describe('screen texts', () => {
     }
   });
 
-  it('shares one early answer between a frame and its first page, and a later visit asks again', async () => {
-    const FRAME = ['retry', 'done'] as const;
-    const PAGE = ['retry', 'oops', 'apply'] as const;
-    function View(props: { keys: readonly (typeof KEYS)[number][]; id: string }) {
-      const zv = useZVState(props.id, props.keys);
-      return <p data-testid={props.id}>{props.keys.map((k) => zv.text(k)).join('|')}</p>;
-    }
-    const host = fakeHost(() => ok({ retry: 'R', done: 'D', oops: 'O', apply: 'A' }));
-    preloadHostStrings([...new Set([...FRAME, ...PAGE])]);
-    await new Promise((r) => setTimeout(r, 0));
-    const view = render(
-      <LocalizationsContext.Provider value={appLocalizationsEn}>
-        <View keys={FRAME} id="frame" />
-        <View keys={PAGE} id="page" />
-      </LocalizationsContext.Provider>,
-    );
-    // Both drawn with the host's texts at once, from the one call made at start-up.
-    expect(screen.getByTestId('frame').textContent).toBe('R|D');
-    expect(screen.getByTestId('page').textContent).toBe('R|O|A');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(host.callsOf('get_localized_strings')).toHaveLength(1);
-    view.unmount();
-    render(
-      <LocalizationsContext.Provider value={appLocalizationsEn}>
-        <View keys={PAGE} id="page" />
-      </LocalizationsContext.Provider>,
-    );
-    await waitFor(() => expect(host.callsOf('get_localized_strings')).toHaveLength(2));
-    expect(host.callsOf('get_localized_strings')[1].arguments).toEqual([...PAGE]);
-  });
-
   it('asks the host again when the locale changes', async () => {
     const host = fakeHost(() => ok({}));
     const view = mount();

@@ -16,40 +16,29 @@ const COVERED =
 const reportedHostTexts = new Set<string>();
 
 interface EarlyTexts {
-  readonly keys: readonly string[];
   readonly answer: Promise<JsonMap>;
   settled?: JsonMap;
-  /** Keys no view has taken yet: a view whose keys were all taken already is a later visit, which asks anew. */
-  readonly left: Set<string>;
 }
 
-/**
- * Host texts asked for at start-up for the first screen, taken by its views' first mounts: a route whose frame and
- * first page list their own keys asks for both lists in one call, and each takes its part.
- */
-const earlyTexts: EarlyTexts[] = [];
+/** Host texts asked for at start-up for the first screen, taken (once) by that screen's first mount. */
+const earlyTexts = new Map<string, EarlyTexts>();
 
 /** Asks the host for a screen's texts now; the screen's first mount takes the answer instead of asking again. */
 export function preloadHostStrings(keys: readonly string[]): void {
-  const entry: EarlyTexts = {
-    keys,
-    answer: MethodChannelHelper.getlocalizedStrings(keys),
-    left: new Set(keys),
-  };
+  const entry: EarlyTexts = { answer: MethodChannelHelper.getlocalizedStrings(keys) };
   entry.answer.then(
     (a) => {
       entry.settled = { ...a };
     },
     () => undefined,
   );
-  earlyTexts.push(entry);
+  earlyTexts.set(keys.join('\n'), entry);
 }
 
 function takeEarlyTexts(keys: readonly string[]): EarlyTexts | undefined {
-  const entry = earlyTexts.find(
-    (e) => keys.every((k) => e.keys.includes(k)) && keys.some((k) => e.left.has(k)),
-  );
-  if (entry) for (const k of keys) entry.left.delete(k);
+  const id = keys.join('\n');
+  const entry = earlyTexts.get(id);
+  earlyTexts.delete(id);
   return entry;
 }
 
@@ -69,7 +58,7 @@ export interface ZVStateHandle<K extends L10nKey> {
 export function useZVState<K extends L10nKey>(screenName: string, keys: readonly K[]): ZVStateHandle<K> {
   const localizations = useLocalizations();
   const early = useRef<EarlyTexts | undefined | null>(null);
-  if (early.current === null) early.current = earlyTexts.length > 0 ? takeEarlyTexts(keys) : undefined;
+  if (early.current === null) early.current = earlyTexts.size > 0 ? takeEarlyTexts(keys) : undefined;
   // Texts already in are used in the first drawing: no second drawing when they arrive.
   const [hostStrings, setHostStrings] = useState<JsonMap | undefined>(() => early.current?.settled);
   // Whether the first drawing had the early texts: an answer that lands after it (even before the effect) is set.
