@@ -182,8 +182,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): VNode {
     // The first drawing's rows are those that fit the list's own height: read here, once the list is in the page,
     // they are drawn before the frame. The screen's first layout (its bar's title fit asks for it) has it ready.
     if (view.height === 0) {
-      const height = el.clientHeight > 0 ? el.clientHeight : fallbackViewport();
-      setView((v) => (v.height === 0 ? { ...v, height } : v));
+      setView({ top: view.top, height: el.clientHeight || fallbackViewport() });
       return;
     }
     drawn.current = measuring.follow();

@@ -73,8 +73,8 @@ function looksOf(props: ZVTextProps, html: boolean): { classes: string; style: s
 export function ZVText(props: ZVTextProps) {
   const text = props.text ?? '';
   const html = hasHtml(text);
-  const read = props.readMarkup;
-  const elements = useMemo(() => (html ? read?.(text) : undefined), [html, read, text]);
+  // Read again on each drawing: a few words of markup, and Preact compares elements without touching the page.
+  const elements = html ? props.readMarkup?.(text) : undefined;
   const sanitized = html && !elements;
   const sanitizer = sanitizerModule.current;
   const [, setReady] = useState(sanitizer !== undefined);

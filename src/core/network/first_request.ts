@@ -59,8 +59,8 @@ export type EarlySender = (
  */
 export const FIRST_ANSWER_MAX_AGE_MS = 10_000;
 
+/** A first request is always a GET. */
 interface Sent {
-  readonly method: HttpMethod;
   /** Every path it may have left with. */
   readonly paths: readonly string[];
   readonly sentAt: number;
@@ -105,7 +105,7 @@ export function sendFirstRequest(
     return { url: at, query, response };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { method: 'GET', paths: [request.path], sentAt: Date.now(), left });
+  sent.set(request.path, { paths: [request.path], sentAt: Date.now(), left });
 }
 
 /**
@@ -123,7 +123,7 @@ export function adoptFirstRequest(
   if (!early || !paths) return false;
   const left = adopt(early);
   left.catch(() => undefined);
-  sent.set(paths[0], { method: 'GET', paths, sentAt: early.at, left });
+  sent.set(paths[0], { paths, sentAt: early.at, left });
   return true;
 }
 
@@ -143,7 +143,7 @@ export async function takeFirstResponse(
   query: string,
 ): Promise<{ readonly response: Promise<HttpResponse> } | undefined> {
   const entry = [...sent.values()].find((s) => s.paths.includes(path));
-  if (!entry || entry.method !== method) return undefined;
+  if (!entry || method !== 'GET') return undefined;
   sent.delete(entry.paths[0]);
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
