@@ -86,31 +86,20 @@ function markNumbers(text: string): { text: string; members: number } | undefine
   return { text: last === 0 ? text : out + text.slice(last), members };
 }
 
+/** Numbers and marks made LosslessNumber, inside containers in place; counts the keys met. */
 function restore(v: unknown, walk: { keys: number }): unknown {
   if (typeof v === 'number') return losslessOf(String(v));
   if (typeof v === 'string') return v.charCodeAt(0) === MARK ? losslessOf(v.slice(1)) : v;
-  if (v !== null && typeof v === 'object') restoreIn(v as Record<string, unknown>, walk);
-  return v;
-}
-
-/** Numbers and marks inside a container made LosslessNumber, in place; counts the keys met. */
-function restoreIn(o: Record<string, unknown> | unknown[], walk: { keys: number }): void {
-  if (Array.isArray(o)) {
-    for (let i = 0; i < o.length; i++) {
-      const x = o[i];
-      if (typeof x === 'number' || (typeof x === 'string' && x.charCodeAt(0) === MARK))
-        o[i] = restore(x, walk);
-      else if (x !== null && typeof x === 'object') restoreIn(x as Record<string, unknown>, walk);
+  if (Array.isArray(v)) for (let i = 0; i < v.length; i++) v[i] = restore(v[i], walk);
+  else if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    // Own keys only: JSON.parse makes plain objects, whose prototype has no enumerable keys.
+    for (const k in o) {
+      walk.keys++;
+      o[k] = restore(o[k], walk);
     }
-    return;
   }
-  // Own keys only: JSON.parse makes plain objects, whose prototype has no enumerable keys.
-  for (const k in o) {
-    walk.keys++;
-    const x = o[k];
-    if (typeof x === 'number' || (typeof x === 'string' && x.charCodeAt(0) === MARK)) o[k] = restore(x, walk);
-    else if (x !== null && typeof x === 'object') restoreIn(x as Record<string, unknown>, walk);
-  }
+  return v;
 }
 
 const NUMBER_AT = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;

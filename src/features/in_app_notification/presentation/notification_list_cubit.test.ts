@@ -575,19 +575,22 @@ describe("the start-up's first page of a first visit", () => {
     },
   );
 
-  it("closing the screen stops the page it is reading, the start-up's one and its own alike", async () => {
+  it("closing the screen stops the first page it is reading, the start-up's one and its own alike", async () => {
     const firstPage = new FirstInboxPage();
     const early = startUpLoad(pageOf(many, null));
     firstPage.start(early.useCase);
     early.handOver();
     cubit.close();
     cubit = newCubit(firstPage);
+    const takenOver = cubit;
+    // A later visit: the screen asks for its first page itself.
     const screen = heldPage(pageOf(many, null), many, true);
-    cubit.load(screen.useCase);
-    cubit.getNotifications(screen.useCase);
+    const own = newCubit();
+    own.load(screen.useCase);
     const signals = [early.requests[0].signal, screen.requests[0].signal];
     expect(signals.map((s) => s?.aborted)).toEqual([false, false]);
-    cubit.close();
+    takenOver.close();
+    own.close();
     expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
   });
 

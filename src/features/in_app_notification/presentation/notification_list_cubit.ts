@@ -12,7 +12,6 @@ import type {
   InAppNotificationModifyRequest,
   NotificationAction,
   NotificationsPageRequest,
-  NotificationsQuery,
 } from '../domain/entities/notification_requests';
 import type {
   NotificationItemEntity,
@@ -64,15 +63,45 @@ export const FIRST_SCREENFUL = 24;
 
 const EMPTY: InboxList = { rows: [], hasUnread: false };
 
-/** A first page loaded before its screen was drawn: its first notifications once read, then its outcome. */
+/** A first page being loaded: its first notifications once read, then its outcome. */
 export interface EarlyInboxPage {
   first?: { readonly items: readonly NotificationItemEntity[]; readonly more: number };
   result?: Result<NotificationsDataEntity>;
-  readonly outcome: Promise<Result<NotificationsDataEntity>>;
+  outcome: Promise<Result<NotificationsDataEntity>>;
   /** Who takes the first notifications when they come after the page was taken. */
   onFirst?: (items: readonly NotificationItemEntity[], more: number) => void;
-  /** Stops its request: the screen that took it has closed. */
+  /** Stops its request (the download and the reading): the screen that took it has closed. */
   readonly stop: AbortController;
+}
+
+/** Loads a first page now, its first notifications handed over as soon as they are read; `settle` when either is in. */
+function firstPageOf(load: GetNotifications, settle: () => void = () => undefined): EarlyInboxPage {
+  const stop = new AbortController();
+  const request: NotificationsPageRequest = {
+    signal: stop.signal,
+    first: {
+      count: FIRST_SCREENFUL,
+      take: (items, more) => {
+        page.first = { items, more };
+        settle();
+        page.onFirst?.(items, more);
+      },
+    },
+  };
+  // The page is there before its load starts: a load may hand over its first notifications at once.
+  const page = { stop } as EarlyInboxPage;
+  page.outcome = (async () => {
+    try {
+      return await load.call(request);
+    } catch (e) {
+      return failure('', e instanceof Error ? e.message : String(e));
+    }
+  })().then((result) => {
+    page.result = result;
+    settle();
+    return result;
+  });
+  return page;
 }
 
 /**
@@ -85,38 +114,9 @@ export class FirstInboxPage {
 
   /** Loads the page now; settles (never fails) once its first notifications or its outcome are in. */
   start(load: GetNotifications): Promise<void> {
-    let settle: () => void = () => undefined;
-    const settled = new Promise<void>((resolve) => {
-      settle = resolve;
+    return new Promise<void>((settle) => {
+      this.page = firstPageOf(load, settle);
     });
-    const stop = new AbortController();
-    const request: NotificationsPageRequest = {
-      signal: stop.signal,
-      first: {
-        count: FIRST_SCREENFUL,
-        take: (items, more) => {
-          page.first = { items, more };
-          settle();
-          page.onFirst?.(items, more);
-        },
-      },
-    };
-    const page: EarlyInboxPage = {
-      stop,
-      outcome: (async () => {
-        try {
-          return await load.call(request);
-        } catch (e) {
-          return failure('', e instanceof Error ? e.message : String(e));
-        }
-      })().then((result) => {
-        page.result = result;
-        settle();
-        return result;
-      }),
-    };
-    this.page = page;
-    return settled;
   }
 
   /** The page loaded for this visit, taken once. */
@@ -156,8 +156,8 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   private getUseCase: GetNotifications | undefined;
   /** The start-up's first page being taken, until the screen's first load awaits it. */
   private firstPage: Promise<void> | undefined;
-  /** Stops every page request once the screen has closed: nobody reads the rest of a long page for nothing. */
-  private stop = new AbortController();
+  /** Stops the first page being read once the screen has closed: nobody reads the rest of a long page for nothing. */
+  private stop: AbortController | undefined;
 
   /**
    * `texts` gives the month names and "Earlier" of the day labels. A first page the start-up loaded is taken here:
@@ -172,10 +172,7 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   ) {
     super({ type: 'NotificationListInitialState' });
     const early = first.take();
-    if (early) {
-      this.stop = early.stop;
-      this.firstPage = this.fetch(early, false);
-    }
+    if (early) this.firstPage = this.fetch(early, false);
   }
 
   get isFetching(): boolean {
@@ -209,26 +206,28 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
 
   /** A page asked with a use case, or the start-up's first page (taken by the constructor). */
   private async fetch(source: GetNotifications | EarlyInboxPage, isLoadMore: boolean): Promise<void> {
-    const early = 'outcome' in source ? source : undefined;
     const generation = ++this.generation;
     this.fetching = true;
     // First notifications of a page this request replaces are a list like any other from now on.
     this.partial = false;
-    const query: NotificationsQuery = this.cursor === null ? {} : { cursor: this.cursor.toString() };
     // A list drawn from nothing shows a long page's first screenful while the rest of it is read.
-    const fromNothing = !isLoadMore && this.list.rows.length === 0;
+    const early =
+      'outcome' in source
+        ? source
+        : !isLoadMore && this.list.rows.length === 0
+          ? firstPageOf(source)
+          : undefined;
     const takeFirst = (first: readonly NotificationItemEntity[], more: number) =>
       this.showFirst(generation, first, more);
     let pending: Promise<Result<NotificationsDataEntity>>;
     if (early) {
+      this.stop = early.stop;
       if (early.first) takeFirst(early.first.items, early.first.more);
       else early.onFirst = takeFirst;
       pending = early.outcome;
     } else {
-      const useCase = source as GetNotifications;
-      const request = { ...query, signal: this.stop.signal };
-      pending = useCase.call(
-        fromNothing ? { ...request, first: { count: FIRST_SCREENFUL, take: takeFirst } } : request,
+      pending = (source as GetNotifications).call(
+        this.cursor === null ? {} : { cursor: this.cursor.toString() },
       );
     }
     // An outcome already in is shown at once (in the constructor: the cubit's first state).
@@ -422,7 +421,7 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
 
   override close(): void {
     this.cancelRest();
-    this.stop.abort();
+    this.stop?.abort();
     super.close();
   }
 }
