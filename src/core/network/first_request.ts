@@ -2,8 +2,8 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import { takeEarlyFirstRequest } from '../platform/host_transport';
 import type { JsonMap } from '../utils/json';
 import type { EarlyFirstRequest } from './early_request';
-import type { HttpMethod, HttpResponse } from './http_types';
-import { buildQuery, UrlUtils } from './url_utils';
+import type { HttpResponse } from './http_types';
+import { type AskedUrl, buildQuery } from './url_utils';
 
 /**
  * The request a route's screen makes first, known before its code has arrived: from the route's name and the host's
@@ -11,7 +11,7 @@ import { buildQuery, UrlUtils } from './url_utils';
  * own identical request takes the answer instead of sending it again.
  */
 export interface FirstRequest {
-  /** The API path of the GET (no body); the domain is asked of the host as for any request. */
+  /** The API path of the GET (no body); the domain is asked of the host at start-up. */
   readonly path: string;
   /** Its query parameters, from the initial arguments; none when absent (the request then waits for nothing). */
   readonly query?: (
@@ -69,6 +69,11 @@ interface Sent {
    * outcome (an answer, or the TransportFailure the request ended with). Fails when the request never left.
    */
   readonly left: Promise<FirstLeft>;
+  /**
+   * The API domain as the host named it at start-up, asked once beside it: an answer that went there is matched
+   * without waiting for the screen's own ask. Not used when the host fails or does not answer it.
+   */
+  readonly named: Promise<string>;
 }
 
 /** A first request once it left: the URL and query it went out with, and its transport outcome. */
@@ -78,7 +83,8 @@ export interface FirstLeft {
   readonly response: Promise<HttpResponse>;
 }
 
-const sent = new Map<string, Sent>();
+/** The one first request of this start-up, until it is taken (a start-up that runs again replaces it). */
+let sent: Sent | undefined;
 
 /**
  * Signs and sends a route's first request now: the domain and the headers are asked of the host at once (beside the
@@ -90,22 +96,23 @@ export function sendFirstRequest(
   initialArguments: Promise<Readonly<Record<string, unknown>> | undefined>,
   send: () => Promise<EarlySender>,
 ): void {
-  const url = UrlUtils.getUrl(request.path);
+  const domain = MethodChannelHelper.getDynamicDomainUrl();
   const hostHeaders = MethodChannelHelper.getApiHeaders();
   hostHeaders.catch(() => undefined);
   const left = (async () => {
-    const [sender, at, args] = await Promise.all([
+    const [sender, named, args] = await Promise.all([
       send(),
-      url,
-      request.query ? initialArguments : Promise.resolve(undefined),
+      domain,
+      request.query ? initialArguments : undefined,
     ]);
+    const url = `https://${named}${request.path}`;
     const query = request.query ? buildQuery(request.query(args)) : '';
-    const response = sender(at, query, hostHeaders);
+    const response = sender(url, query, hostHeaders);
     response.catch(() => undefined);
-    return { url: at, query, response };
+    return { url, query, response };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { paths: [request.path], sentAt: Date.now(), left });
+  sent = { paths: [request.path], sentAt: Date.now(), left, named: domain };
 }
 
 /**
@@ -121,52 +128,62 @@ export function adoptFirstRequest(
   // Another path: the page's route changed under the script; nobody takes that answer.
   const paths = request ? (early?.path === request.path ? [request.path] : undefined) : early?.paths;
   if (!early || !paths) return false;
+  const named = MethodChannelHelper.getDynamicDomainUrl();
+  named.catch(() => undefined);
   const left = adopt(early);
   left.catch(() => undefined);
-  sent.set(paths[0], { paths, sentAt: early.at, left });
+  sent = { paths, sentAt: early.at, left, named };
   return true;
 }
 
 /** True while a first request waits to be taken. */
 export function hasFirstRequests(): boolean {
-  return sent.size > 0;
+  return !!sent;
 }
 
 /**
- * The answer of the first request sent for exactly this method, URL (its path as written: `path`) and query, taken
- * once; nothing when there is none, it went to another domain, or it never left: the caller then sends its own.
+ * The answer of the first request sent for exactly this GET's URL and query, taken once, with the URL and query it
+ * went out with; nothing when there is none, it went to another domain, is old or never left: the caller then sends
+ * its own. A URL still on its way from `UrlUtils.getUrl` is matched on the domain the host named at start-up, so
+ * the screen's own ask is not waited for; on the caller's URL itself when the host named none (it failed, or the
+ * screen's own ask answered first). `pathOf` gives a URL's path as written.
  */
 export async function takeFirstResponse(
-  method: HttpMethod,
-  url: string,
-  path: string,
+  url: string | Promise<string>,
   query: string,
-): Promise<{ readonly response: Promise<HttpResponse> } | undefined> {
-  const entry = [...sent.values()].find((s) => s.paths.includes(path));
-  if (!entry || method !== 'GET') return undefined;
-  sent.delete(entry.paths[0]);
+  pathOf: (url: string) => string,
+): Promise<FirstLeft | undefined> {
+  const entry = sent;
+  if (!entry) return undefined;
+  const asked = (url as Partial<AskedUrl>).path;
+  const at = await (asked
+    ? Promise.race([
+        entry.named.then(
+          (domain) => `https://${domain}${asked}`,
+          () => url,
+        ),
+        url,
+      ])
+    : url);
+  // Another request of the same path may have taken it meanwhile.
+  if (sent !== entry || !entry.paths.includes(pathOf(at))) return undefined;
+  sent = undefined;
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
-    return out.url === url && out.query === query ? { response: out.response } : undefined;
+    return out.url === at && out.query === query ? out : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Settles (never fails) once every first request sent has its answer or has failed. */
-export function firstResponsesSettled(): Promise<void> {
-  return Promise.all(
-    [...sent.values()].map((s) =>
-      s.left.then(
-        (out) => out.response.catch(() => undefined),
-        () => undefined,
-      ),
-    ),
-  ).then(() => undefined);
+/** Settles (never fails) once the first request sent has its answer or has failed. */
+export async function firstResponsesSettled(): Promise<void> {
+  const out = await sent?.left.catch(() => undefined);
+  await out?.response.catch(() => undefined);
 }
 
-/** Forgets every request not taken (a start-up that runs again sends its own). */
+/** Forgets the request not taken (a start-up that runs again sends its own). */
 export function dropFirstRequests(): void {
-  sent.clear();
+  sent = undefined;
 }
