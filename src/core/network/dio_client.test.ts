@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, hostError, ok } from '../../test_support/fake_host';
+import { streamedAnswer } from '../../test_support/streamed_answer';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import type { JsonMap, JsonValue } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
@@ -374,6 +375,110 @@ describe('a long list read in pieces', () => {
       expect(firsts).toHaveLength(early);
     },
   );
+
+  /**
+   * A long list read from an answer whose body the test sends; `decoded` counts the items decoded. After its first
+   * items the reader waits for `resume`.
+   */
+  function arriving(status = 200) {
+    const answer = streamedAnswer(status);
+    let resume: () => void = () => undefined;
+    const resumed = new Promise<void>((r) => {
+      resume = r;
+    });
+    const firsts: number[] = [];
+    const seen = { decoded: 0 };
+    const list = longList<Page, Page['items'][number]>(
+      {
+        key: 'items',
+        item: (e, i) => {
+          seen.decoded++;
+          return item(e, i);
+        },
+        withItems: (p, items) => ({ ...p, items: [...items] }),
+        first: 5,
+        onFirst: (items) => firsts.push(items.length),
+      },
+      { afterFirst: () => resumed, between: async () => undefined, now: () => 0 },
+    );
+    // The reading itself, so that a test can wait for it to end.
+    const reading: { done?: Promise<unknown> } = {};
+    const read = list.read;
+    list.read = (text) => {
+      const out = read(text);
+      reading.done = out.catch(() => undefined);
+      return out;
+    };
+    const controller = new AbortController();
+    const result = client(() => answer.response).dio.get(
+      'https://api.test/x',
+      decodePage,
+      undefined,
+      controller.signal,
+      list,
+    );
+    return { answer, firsts, seen, result, controller, resume, reading };
+  }
+
+  it('reads the list as the answer arrives: its first items before the rest of the body has come', async () => {
+    const body = page(40);
+    const { answer, firsts, result, resume } = arriving();
+    const cut = body.indexOf('{"id":9007199254740999');
+    answer.send(body.slice(0, cut - 30));
+    answer.send(body.slice(cut - 30, cut));
+    await vi.waitFor(() => expect(firsts).toEqual([5]));
+    resume();
+    answer.send(body.slice(cut));
+    answer.end();
+    expect(await result).toEqual((await both(body)).plain);
+  });
+
+  it.each([
+    // A dropped connection while the internet is there: the default text.
+    [
+      'breaks off',
+      (a: ReturnType<typeof arriving>) => a.answer.fail(new TypeError('network')),
+      'Something went wrong, Please try again later.',
+    ],
+    [
+      'is cancelled by its caller',
+      (a: ReturnType<typeof arriving>) => a.controller.abort(),
+      'Request cancelled',
+    ],
+  ])(
+    'an answer that %s after its first items ends as that failure, and nothing more is read',
+    async (_n, stop, text) => {
+      const a = arriving();
+      const body = page(40);
+      a.answer.send(body.slice(0, 330));
+      await vi.waitFor(() => expect(a.firsts).toEqual([5]));
+      const decoded = a.seen.decoded;
+      // More has come, not read yet, when the answer stops.
+      a.answer.send(body.slice(330, -20));
+      stop(a);
+      expect(await a.result).toMatchObject({ status: '', data: undefined, errorMsg: text });
+      a.resume();
+      await a.reading.done;
+      expect(a.seen.decoded).toBe(decoded);
+    },
+  );
+
+  it("a caller's cancel stops the download itself", async () => {
+    const a = arriving();
+    a.answer.send(page(40).slice(0, 330));
+    await vi.waitFor(() => expect(a.firsts).toEqual([5]));
+    a.controller.abort();
+    await a.result;
+    expect(a.answer.cancelled).toHaveLength(1);
+  });
+
+  it('hands nothing over early from an answer that is not a success', async () => {
+    const a = arriving(500);
+    a.answer.send(page(40));
+    a.answer.end();
+    expect((await a.result).errorMsg).toBe('Something went wrong, Please try again later.');
+    expect(a.firsts).toEqual([]);
+  });
 
   it('keeps the ids exact and the order of the items', async () => {
     const { long } = await both(page(300));

@@ -18,6 +18,7 @@ import { CommonResponse } from './common_response';
 import type { StartedFetch } from './early_request';
 import { takeFirstResponse } from './first_request';
 import {
+  type BodyReader,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
@@ -76,8 +77,10 @@ export class DioClient {
     const hostHeaders = early ? undefined : askHeaders();
     const resolved = early ? early.url : await url;
     try {
+      // A long list reads the body as it arrives, a first request's too.
+      early?.readAs?.(longList?.take);
       const response = await (early?.response ??
-        this.send('GET', resolved, query, undefined, signal, hostHeaders));
+        this.send('GET', resolved, query, undefined, signal, hostHeaders, undefined, longList?.take));
       if (longList) {
         const read = await longList.read(response.text);
         if (read) {
@@ -91,7 +94,7 @@ export class DioClient {
     } catch (e) {
       if (e instanceof TransportFailure) {
         return CommonResponse.failed(
-          e.kind === 'cancel' ? 'Request cancelled' : await this.failureText(e, resolved),
+          e.kind === 'cancel' || signal?.aborted ? 'Request cancelled' : await this.failureText(e, resolved),
         );
       }
       return this.unexpected(e);
@@ -130,8 +133,10 @@ export class DioClient {
      * time-out, counted from when it left, statuses, interceptors and failures).
      */
     started?: StartedFetch,
+    /** Reads a 2xx answer's body (by default, whole once it is in). */
+    read?: BodyReader,
   ): Promise<HttpResponse> {
-    return this.send('GET', url, query, undefined, undefined, hostHeaders, started);
+    return this.send('GET', url, query, undefined, undefined, hostHeaders, started, read);
   }
 
   /** Anything else (a malformed envelope): the developer's text goes to the log, the screen gets no message. */
@@ -216,6 +221,7 @@ export class DioClient {
     hostHeaders?: Promise<JsonMap>,
     /** A GET the page's first script already signed and sent: only its answer is read here. */
     started?: StartedFetch,
+    read?: BodyReader,
   ): Promise<HttpResponse> {
     // A query written into the URL itself goes on the wire too, so it must be signed like the built one.
     const wire = wireRequest(url, query);
@@ -231,7 +237,7 @@ export class DioClient {
     };
     try {
       if (!started) for (const i of this.interceptors) await i.onRequest?.(request);
-      const response = await this.fetchWithTimeout(request, started);
+      const response = await this.fetchWithTimeout(request, started, read);
       if (response.status < 200 || response.status > 299) {
         throw new TransportFailure('badResponse', `HTTP ${response.status} ${response.statusText}`, response);
       }
@@ -252,7 +258,11 @@ export class DioClient {
   }
 
   /** Sends the request, or reads the answer of one already sent (`started`), within the time-out. */
-  private async fetchWithTimeout(request: HttpRequest, started?: StartedFetch): Promise<HttpResponse> {
+  private async fetchWithTimeout(
+    request: HttpRequest,
+    started?: StartedFetch,
+    read?: BodyReader,
+  ): Promise<HttpResponse> {
     const controller = new AbortController();
     const abort = () => {
       controller.abort();
@@ -285,7 +295,10 @@ export class DioClient {
       }
       let text: string;
       try {
-        text = await res.text();
+        text =
+          read && res.body && res.status >= 200 && res.status <= 299
+            ? await read(res, controller.signal)
+            : await res.text();
       } catch (e) {
         if (timedOut) throw new TransportFailure('receiveTimeout', 'Receive timed out', undefined, e);
         if (request.signal?.aborted) throw new TransportFailure('cancel', 'Request cancelled', undefined, e);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { fakeHost, type HostHandler, hostError, ok } from '../../test_support/fake_host';
+import { streamedAnswer } from '../../test_support/streamed_answer';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import type { JsonMap } from '../utils/json';
 import { JsonReader } from '../utils/json_decoding';
@@ -17,6 +18,7 @@ import {
   hasFirstRequests,
   sendFirstRequest,
 } from './first_request';
+import { longList } from './long_list';
 import { UrlUtils } from './url_utils';
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
@@ -41,9 +43,9 @@ function setUp(answer: () => Response | Promise<Response> = () => okBody('a')) {
     },
   });
   const send = () =>
-    Promise.resolve((url: string, query: string, headers: Promise<JsonMap>) =>
-      dio.sendEarly(url, query, headers),
-    );
+    Promise.resolve((url: string, query: string, headers: Promise<JsonMap>) => ({
+      response: dio.sendEarly(url, query, headers),
+    }));
   return { dio, sent, send };
 }
 
@@ -262,6 +264,40 @@ describe("a first request the page's first script sent", () => {
     expect(performance.now() - at).toBeLessThan(400);
     expect(r).toMatchObject({ data: undefined, errorMsg: 'Something went wrong, Please try again later.' });
     expect(early.aborted).toEqual(['aborted']);
+  });
+
+  it('is read as it arrives by a long list, its bytes taken before it is asked for; a cancel stops it at once', async () => {
+    const { dio, sent } = setUp();
+    const answer = streamedAnswer();
+    const early = started(() => answer.response);
+    earlyBox(PATH, { kind: 'sent', url: `https://api.test${PATH}`, query: '', fetch: early.fetch });
+    adoptFirstRequest({ path: PATH }, client(dio));
+    answer.send('{"status":"success","data":{"items":[{"a":1},');
+    // Nobody has asked for it yet: the bytes are taken from the network all the same.
+    await vi.waitFor(() => expect(answer.pulled()).toBe(true));
+    const firsts: number[] = [];
+    const controller = new AbortController();
+    const list = longList<JsonMap, unknown>(
+      {
+        key: 'items',
+        item: (e) => e,
+        withItems: (page) => page,
+        first: 2,
+        onFirst: (f) => firsts.push(f.length),
+        signal: controller.signal,
+      },
+      { afterFirst: async () => undefined, between: async () => undefined, now: () => 0 },
+    );
+    const result = dio.get(`https://api.test${PATH}`, (j) => j, undefined, controller.signal, list);
+    answer.send('{"a":2},{"a":3},');
+    await vi.waitFor(() => expect(firsts).toEqual([2]));
+    const at = performance.now();
+    controller.abort();
+    expect((await result).errorMsg).toBe('Request cancelled');
+    // Well within the 500 ms time-out: the cancel itself stopped it, and the download with it.
+    expect(performance.now() - at).toBeLessThan(300);
+    expect(answer.cancelled).toHaveLength(1);
+    expect(sent).toHaveLength(0);
   });
 
   it('ends as the client own request when the host refused the headers, without sending anything', async () => {

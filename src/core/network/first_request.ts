@@ -2,7 +2,7 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import { takeEarlyFirstRequest } from '../platform/host_transport';
 import type { JsonMap } from '../utils/json';
 import type { EarlyFirstRequest } from './early_request';
-import type { HttpResponse } from './http_types';
+import type { BodyReader, HttpResponse } from './http_types';
 import { type AskedUrl, buildQuery } from './url_utils';
 
 /**
@@ -47,11 +47,17 @@ export interface FirstValues {
 }
 
 /** Sends a request that was signed and its domain resolved: the one HTTP client's own path. */
-export type EarlySender = (
-  url: string,
-  query: string,
-  hostHeaders: Promise<JsonMap>,
-) => Promise<HttpResponse>;
+export type EarlySender = (url: string, query: string, hostHeaders: Promise<JsonMap>) => EarlyAnswer;
+
+/** A first request's transport outcome (an answer, or the TransportFailure it ended with). */
+export interface EarlyAnswer {
+  readonly response: Promise<HttpResponse>;
+  /**
+   * Told once, by the request that takes it, how to read a 2xx answer's body (a long list as it arrives; by default
+   * whole); until then the body waits unread.
+   */
+  readonly readAs?: (read?: BodyReader) => void;
+}
 
 /**
  * An answer older than this is not taken (the screen sends its own): the first request stands for the screen's
@@ -61,8 +67,6 @@ export const FIRST_ANSWER_MAX_AGE_MS = 10_000;
 
 /** A first request is always a GET. */
 interface Sent {
-  /** Every path it may have left with. */
-  readonly paths: readonly string[];
   readonly sentAt: number;
   /**
    * Once the domain, the arguments and the client were in: the URL and query it went out with, and its transport
@@ -77,14 +81,13 @@ interface Sent {
 }
 
 /** A first request once it left: the URL and query it went out with, and its transport outcome. */
-export interface FirstLeft {
+export interface FirstLeft extends EarlyAnswer {
   readonly url: string;
   readonly query: string;
-  readonly response: Promise<HttpResponse>;
 }
 
-/** The one first request of this start-up, until it is taken (a start-up that runs again replaces it). */
-let sent: Sent | undefined;
+/** The run's one first request, under every path it may have left with. */
+const sent = new Map<string, Sent>();
 
 /**
  * Signs and sends a route's first request now: the domain and the headers are asked of the host at once (beside the
@@ -100,19 +103,16 @@ export function sendFirstRequest(
   const hostHeaders = MethodChannelHelper.getApiHeaders();
   hostHeaders.catch(() => undefined);
   const left = (async () => {
-    const [sender, named, args] = await Promise.all([
-      send(),
-      domain,
-      request.query ? initialArguments : undefined,
-    ]);
+    // Without a query it waits for no arguments.
+    const [sender, named, args] = await Promise.all([send(), domain, request.query && initialArguments]);
     const url = `https://${named}${request.path}`;
-    const query = request.query ? buildQuery(request.query(args)) : '';
-    const response = sender(url, query, hostHeaders);
-    response.catch(() => undefined);
-    return { url, query, response };
+    const query = buildQuery(request.query?.(args));
+    const answer = sender(url, query, hostHeaders);
+    answer.response.catch(() => undefined);
+    return { ...answer, url, query };
   })();
   left.catch(() => undefined);
-  sent = { paths: [request.path], sentAt: Date.now(), left, named: domain };
+  sent.set(request.path, { sentAt: Date.now(), left, named: domain });
 }
 
 /**
@@ -126,48 +126,51 @@ export function adoptFirstRequest(
 ): boolean {
   const early = takeEarlyFirstRequest();
   // Another path: the page's route changed under the script; nobody takes that answer.
-  const paths = request ? (early?.path === request.path ? [request.path] : undefined) : early?.paths;
-  if (!early || !paths) return false;
+  const paths = request ? [request.path] : early?.paths;
+  if (!early || !paths?.includes(early.path)) return false;
   const named = MethodChannelHelper.getDynamicDomainUrl();
   named.catch(() => undefined);
   const left = adopt(early);
   left.catch(() => undefined);
-  sent = { paths, sentAt: early.at, left, named };
+  const entry: Sent = { sentAt: early.at, left, named };
+  for (const p of paths) sent.set(p, entry);
   return true;
 }
 
 /** True while a first request waits to be taken. */
 export function hasFirstRequests(): boolean {
-  return !!sent;
+  return sent.size > 0;
 }
 
 /**
- * The answer of the first request sent for exactly this GET's URL and query, taken once, with the URL and query it
- * went out with; nothing when there is none, it went to another domain, is old or never left: the caller then sends
- * its own. A URL still on its way from `UrlUtils.getUrl` is matched on the domain the host named at start-up, so
- * the screen's own ask is not waited for; on the caller's URL itself when the host named none (it failed, or the
- * screen's own ask answered first). `pathOf` gives a URL's path as written.
+ * The answer of the first request sent for exactly this GET's URL and query, taken once, with the URL it went to;
+ * nothing when there is none, it went to another domain, is old or never left: the caller then sends its own. A URL
+ * still on its way from `UrlUtils.getUrl` is matched on the domain the host named at start-up, so the screen's own
+ * ask is not waited for; on the caller's URL itself when the host named none (it failed, or the screen's own ask
+ * answered first). `pathOf` gives a URL's path as written.
  */
 export async function takeFirstResponse(
   url: string | Promise<string>,
   query: string,
   pathOf: (url: string) => string,
 ): Promise<FirstLeft | undefined> {
-  const entry = sent;
-  if (!entry) return undefined;
+  const [pending] = sent.values();
+  if (!pending) return undefined;
   const asked = (url as Partial<AskedUrl>).path;
   const at = await (asked
     ? Promise.race([
-        entry.named.then(
+        pending.named.then(
           (domain) => `https://${domain}${asked}`,
           () => url,
         ),
         url,
       ])
     : url);
-  // Another request of the same path may have taken it meanwhile.
-  if (sent !== entry || !entry.paths.includes(pathOf(at))) return undefined;
-  sent = undefined;
+  // Gone when another request took it meanwhile.
+  const entry = sent.get(pathOf(at));
+  if (!entry) return undefined;
+  // Taken once, under whichever of its paths.
+  sent.clear();
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
@@ -177,13 +180,19 @@ export async function takeFirstResponse(
   }
 }
 
-/** Settles (never fails) once the first request sent has its answer or has failed. */
-export async function firstResponsesSettled(): Promise<void> {
-  const out = await sent?.left.catch(() => undefined);
-  await out?.response.catch(() => undefined);
+/** Settles (never fails) once every first request sent has its answer or has failed. */
+export function firstResponsesSettled(): Promise<void> {
+  return Promise.all(
+    [...sent.values()].map((s) =>
+      s.left.then(
+        (out) => out.response.catch(() => undefined),
+        () => undefined,
+      ),
+    ),
+  ).then(() => undefined);
 }
 
-/** Forgets the request not taken (a start-up that runs again sends its own). */
+/** Forgets every request not taken (a start-up that runs again sends its own). */
 export function dropFirstRequests(): void {
-  sent = undefined;
+  sent.clear();
 }

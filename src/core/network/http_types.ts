@@ -29,6 +29,12 @@ export interface HttpResponse {
   readonly isJson: boolean;
 }
 
+/**
+ * Reads a 2xx answer's body instead of `Response.text()` (a long list read as it arrives): gives its whole text once
+ * every byte is in. `stop` aborts when the request ends early (time-out, cancel): the reading must end then.
+ */
+export type BodyReader = (response: Response, stop: AbortSignal) => Promise<string>;
+
 export type TransportFailureKind =
   | 'connectionTimeout'
   | 'sendTimeout'

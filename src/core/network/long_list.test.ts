@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { parse, stringify, isLosslessNumber as theirIsLossless } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isJsonMap, type JsonValue } from '../utils/json';
+import type { ArrivingText } from './arriving_body';
 import { type LongListPace, longList, SLICE_MS } from './long_list';
 
 /** Numbers of either library as their literal, so that two parsers' results compare as values. */
@@ -33,8 +34,36 @@ function pace(clock: () => number = () => 0) {
   return { p, counts };
 }
 
+/**
+ * The text in pieces cut at `at`; `held` pieces from the start are given at once, the rest only after `release`
+ * (until then the reader waits, as for a slow network). `asked` counts the pieces given.
+ */
+function inPieces(text: string, at: readonly number[], held = Number.POSITIVE_INFINITY) {
+  const places = [...new Set(at.map((n) => n % (text.length + 1)))].sort((a, b) => a - b);
+  const parts: string[] = [];
+  let from = 0;
+  for (const p of [...places, text.length]) {
+    if (p > from) parts.push(text.slice(from, p));
+    from = p;
+  }
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const state = { asked: 0 };
+  const source: ArrivingText = {
+    next: async () => {
+      if (state.asked >= held) await released;
+      return parts[state.asked++];
+    },
+    size: () => text.length,
+    stopped: () => false,
+  };
+  return { source, release, state, parts };
+}
+
 /** The list at data.items read the long way, elements kept as they are, put back together; and the first items. */
-async function readBack(text: string, first = 3, p = pace().p) {
+async function readBack(text: string | ArrivingText, first = 3, p = pace().p) {
   const firsts: Array<{ items: readonly JsonValue[]; more: number }> = [];
   const list = longList<JsonValue, JsonValue>(
     {
@@ -134,6 +163,78 @@ describe('a long list read in pieces', () => {
     expect(readTheLongWay).toBeGreaterThan(accepted * 0.8);
   });
 
+  it('gives, from a text that arrives in pieces cut anywhere, what it gives from the whole text', {
+    timeout: 60_000,
+  }, async () => {
+    const damaged = fc.tuple(
+      envelope,
+      fc.nat(),
+      fc.constantFrom('', '', ',', '"', '{', '}', ']', '\\'),
+      fc.nat(1),
+    );
+    await fc.assert(
+      fc.asyncProperty(damaged, fc.array(fc.nat(), { maxLength: 6 }), async ([t, at, ch, cut], cuts) => {
+        const k = at % (t.length + 1);
+        const text = t.slice(0, k) + ch + t.slice(k + cut);
+        const whole = await readBack(text);
+        const pieces = await readBack(inPieces(text, cuts).source);
+        expect(norm(pieces.value)).toStrictEqual(norm(whole.value));
+        expect(norm(pieces.firsts)).toStrictEqual(norm(whole.firsts));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('hands the first items over once they are in, before the rest of the text has come', async () => {
+    const items = Array.from({ length: 60 }, (_, i) => `{"id":${9007199254740993n + BigInt(i)},"t":"é${i}"}`);
+    const text = `{"status":"success","data":{"items":[${items.join(',')}],"cursor":null}}`;
+    // The first three items, cut in the middle of the third; then the rest of the text waits.
+    const third = text.indexOf(items[2]) + 10;
+    const arriving = inPieces(text, [20, third, text.indexOf(items[3]) + 2, text.length - 30], 3);
+    const firsts: Array<readonly JsonValue[]> = [];
+    const list = longList<JsonValue, JsonValue>(
+      { key: 'items', item: (e) => e, withItems: (page) => page, first: 3, onFirst: (f) => firsts.push(f) },
+      pace().p,
+    );
+    const read = list.read(arriving.source);
+    await vi.waitFor(() => expect(firsts).toHaveLength(1));
+    expect(arriving.state.asked).toBe(3);
+    expect(firsts[0].map(norm)).toEqual(items.slice(0, 3).map((t) => norm(parse(t))));
+    arriving.release();
+    expect((await read)?.items.map(norm)).toEqual(items.map((t) => norm(parse(t))));
+  });
+
+  it('fails as the text fails, and hands nothing over from a text that failed before the first items', async () => {
+    const text = `{"data":{"items":[${Array.from({ length: 40 }, (_, i) => `{"i":${i}}`).join(',')}]}}`;
+    for (const failAfter of [2, 4]) {
+      let given = 0;
+      let failed = false;
+      const firsts: unknown[] = [];
+      const list = longList<JsonValue, JsonValue>(
+        {
+          key: 'items',
+          item: (e) => e,
+          withItems: (page) => page,
+          first: 10,
+          onFirst: (f) => firsts.push(f),
+        },
+        pace().p,
+      );
+      const source: ArrivingText = {
+        next: async () => {
+          failed = given === failAfter;
+          if (failed) throw new TypeError('connection lost');
+          return text.slice(given * 40, ++given * 40);
+        },
+        size: () => text.length,
+        stopped: () => failed,
+      };
+      await expect(list.read(source)).rejects.toThrow('connection lost');
+      // 40 characters a piece: the first ten items are in only with the third.
+      expect(firsts).toHaveLength(failAfter === 4 ? 1 : 0);
+    }
+  });
+
   it('declines every damaged text that the lossless parser refuses', { timeout: 60_000 }, async () => {
     const damage = fc.tuple(
       envelope,
@@ -185,10 +286,13 @@ describe('a long list read in pieces', () => {
     expect(norm(value)).toStrictEqual(norm(parse(text)));
   });
 
-  it('hands nothing over early for a list no longer than the first items', async () => {
-    const { value, firsts } = await readBack('{"data":{"items":[{"a":1},{"a":2}]}}', 2);
-    expect(firsts).toEqual([]);
-    expect(norm(value)).toStrictEqual(norm(parse('{"data":{"items":[{"a":1},{"a":2}]}}')));
+  it('hands nothing over early for a list no longer than the first items, even when its end comes later', async () => {
+    const text = '{"data":{"items":[{"a":1},{"a":2}  ]}}';
+    for (const source of [text, inPieces(text, [text.indexOf('}  ') + 1, text.indexOf(']')]).source]) {
+      const { value, firsts } = await readBack(source, 2);
+      expect(firsts).toEqual([]);
+      expect(norm(value)).toStrictEqual(norm(parse(text)));
+    }
   });
 
   it('declines after the first items when a later element does not decode, so the page fails as a whole', async () => {

@@ -1,41 +1,57 @@
 import { parseLosslessJson, stringEnd } from './fast_lossless_parse';
 import type { JsonValue } from './json';
 
+/** Text read before the list is found: a list that starts later than this is left to the whole text. */
+const SEEK_LIMIT = 64 * 1024;
+
 /**
  * One long list of objects inside a JSON text, read element by element without parsing the rest: its first
- * elements can be used while the others are still text. Only what is needed to find the elements' bounds is read
- * (strings skipped by `indexOf`, brackets counted); each run of elements is then parsed by the one lossless
- * parser, and the text around the list is parsed on its own at the end.
+ * elements can be used while the others are still text, or still on their way (the text is given in pieces, as it
+ * arrives). Only what is needed to find the elements' bounds is read (strings skipped by `indexOf`, brackets
+ * counted); each run of elements is then parsed by the one lossless parser, and the text around the list is parsed
+ * on its own at the end.
  *
  * It is a fast way, not a second parser: whatever it cannot be sure of (the list not where the path says, an element
  * that is no object, anything between elements but a comma, a run or the text around that does not parse) makes it
  * decline, and the caller parses the whole text the exact way, which then also reports the real error.
  */
 export class JsonListReader {
-  private at: number;
-  private done = false;
-  private close = -1;
-  /** Elements bounded so far, and where the last one ended. */
+  /** The text not read yet, from `base` in the whole text, and how far into it the reader is. */
+  private text = '';
+  private base = 0;
+  private at = 0;
+  /** The whole text up to and including the list's "[", once found; and from its "]" on, once met. */
+  private head: string | undefined;
+  private tail: string | undefined;
+  private afterElement = false;
   private count = 0;
+  private complete = false;
+  private declined = false;
+  /** True when the last `next` stopped at the end of the text given so far: more text may give more elements. */
+  wanting = false;
 
-  private constructor(
-    private readonly text: string,
-    private readonly path: readonly string[],
-    /** Index of the list's "[". */
-    readonly open: number,
-  ) {
-    this.at = open + 1;
+  /** The list at `path` (object keys from the top). */
+  constructor(private readonly path: readonly string[]) {}
+
+  /** The next piece of the text. */
+  push(piece: string): void {
+    if (this.tail !== undefined) this.tail += piece;
+    else this.text += piece;
   }
 
-  /** The list at `path` (object keys from the top), or undefined when it is not a list there. */
-  static of(text: string, path: readonly string[]): JsonListReader | undefined {
-    const open = findList(text, path);
-    return open < 0 ? undefined : new JsonListReader(text, path, open);
+  /** All of the text has been given. */
+  end(): void {
+    this.complete = true;
   }
 
-  /** True once the list's "]" has been met. */
+  /** True once every piece of the text has been given. */
+  get ended(): boolean {
+    return this.complete;
+  }
+
+  /** True once the list's "]" has been met, or the reader declined. */
   get finished(): boolean {
-    return this.done;
+    return this.declined || this.tail !== undefined;
   }
 
   /** Elements read so far. */
@@ -43,78 +59,130 @@ export class JsonListReader {
     return this.count;
   }
 
-  /** How far into the text the reader is (for an estimate of what is left). */
+  /** How far into the whole text the reader is (for an estimate of what is left). */
   get position(): number {
-    return this.at;
+    return this.base + this.at;
   }
 
-  get length(): number {
-    return this.text.length;
+  /** Index of the list's "[" in the whole text (-1 until it is found). */
+  get open(): number {
+    return this.head === undefined ? -1 : this.head.length - 1;
   }
 
   /**
-   * The next `max` elements (fewer at the end of the list), parsed; undefined when the reader declines. An empty
-   * array means the list has ended.
+   * The next `max` elements at most, parsed: fewer at the end of the list or of the text given so far (see
+   * `wanting`), none once the list has ended; undefined when the reader declines.
    */
   next(max: number): JsonValue[] | undefined {
-    if (this.done) return [];
+    this.wanting = false;
+    if (this.declined) return undefined;
+    if (this.tail !== undefined) return [];
+    if (this.head === undefined && !this.locate()) return this.declined ? undefined : this.more();
     const text = this.text;
-    let i = skipSpace(text, this.at);
-    if (this.count === 0 && text.charCodeAt(i) === 93) return this.end(i);
-    const from = i;
-    let to = i;
+    let i = this.at;
+    let from = -1;
+    let to = -1;
     let taken = 0;
     while (taken < max) {
-      if (text.charCodeAt(i) !== 123) return this.decline();
-      const end = objectEnd(text, i);
-      if (end < 0) return this.decline();
-      taken++;
-      to = end;
-      i = skipSpace(text, end);
-      const c = text.charCodeAt(i);
-      if (c === 93) {
-        this.close = i;
-        this.done = true;
+      i = skipSpace(text, i);
+      if (i >= text.length) {
+        if (this.complete) return this.decline();
+        this.wanting = true;
         break;
       }
-      if (c !== 44) return this.decline();
-      i = skipSpace(text, i + 1);
+      const c = text.charCodeAt(i);
+      if (this.afterElement) {
+        if (c === 93) {
+          this.tail = text.slice(i);
+          break;
+        }
+        if (c !== 44) return this.decline();
+        this.afterElement = false;
+        i++;
+        continue;
+      }
+      if (c === 93 && this.count + taken === 0) {
+        this.tail = text.slice(i);
+        break;
+      }
+      if (c !== 123) return this.decline();
+      const end = objectEnd(text, i);
+      if (end < 0) {
+        if (this.complete) return this.decline();
+        this.wanting = true;
+        break;
+      }
+      if (from < 0) from = i;
+      to = end;
+      taken++;
+      i = end;
+      this.afterElement = true;
+    }
+    if (taken === max && this.afterElement) {
+      // A list that ends here has nothing more to give: say so now (or that only more text can tell).
+      const j = skipSpace(text, i);
+      if (j >= text.length && !this.complete) this.wanting = true;
+      else if (text.charCodeAt(j) === 93) {
+        this.tail = text.slice(j);
+        i = j;
+      }
     }
     this.at = i;
     this.count += taken;
-    let parsed: unknown;
-    try {
-      parsed = parseLosslessJson(`[${text.slice(from, to)}]`);
-    } catch {
-      return this.decline();
+    let parsed: unknown = [];
+    if (taken > 0) {
+      try {
+        parsed = parseLosslessJson(`[${text.slice(from, to)}]`);
+      } catch {
+        return this.decline();
+      }
+      if (!Array.isArray(parsed) || parsed.length !== taken) return this.decline();
     }
-    if (!Array.isArray(parsed) || parsed.length !== taken) return this.decline();
+    // What has been read is let go: the next piece is joined to the little that is left.
+    this.base += this.at;
+    this.text = this.tail === undefined ? text.slice(this.at) : '';
+    this.at = 0;
     return parsed as JsonValue[];
   }
 
   /**
    * The text around the list, parsed, with the list itself empty; undefined unless the list has been read to its
-   * end, no key of the path comes again after it (the first one is the one followed), and the rest parses.
+   * end, the whole text has been given, no key of the path comes again after the list (the first one is the one
+   * followed), and the rest parses.
    */
   rest(): JsonValue | undefined {
-    if (!this.done || this.close < 0 || repeatsPath(this.text, this.close + 1, this.path)) return undefined;
+    const { head, tail } = this;
+    if (head === undefined || tail === undefined || !this.complete || repeatsPath(tail, 1, this.path)) {
+      return undefined;
+    }
     try {
-      return parseLosslessJson(`${this.text.slice(0, this.open + 1)}${this.text.slice(this.close)}`);
+      return parseLosslessJson(head + tail);
     } catch {
       return undefined;
     }
   }
 
-  private end(close: number): JsonValue[] {
-    this.close = close;
-    this.done = true;
-    this.at = close;
+  /** Finds the list's "[" in the text given so far; declines once the text is whole (or long) without it. */
+  private locate(): boolean {
+    const open = findList(this.text, this.path);
+    if (open >= 0) {
+      this.head = this.text.slice(0, open + 1);
+      this.text = this.text.slice(open + 1);
+      this.base = open + 1;
+      return true;
+    }
+    // Not in yet, or not there at all: only more text can say which.
+    if (this.complete || this.text.length > SEEK_LIMIT) this.declined = true;
+    return false;
+  }
+
+  private more(): JsonValue[] {
+    this.wanting = true;
     return [];
   }
 
   private decline(): undefined {
-    this.done = true;
-    this.close = -1;
+    this.declined = true;
     return undefined;
   }
 }

@@ -111,6 +111,22 @@ describe('a long page', () => {
     ]);
   });
 
+  it('is not read once its screen has closed: the cancel reaches the request, and goes on no query', async () => {
+    reply = page();
+    const closed = new AbortController();
+    closed.abort();
+    const firsts: unknown[] = [];
+    const result = await repo.getNotifications({
+      signal: closed.signal,
+      first: { count: 24, take: (items) => firsts.push(items) },
+    });
+    expect(result).toMatchObject({ kind: 'Error', error: { message: 'Request cancelled' } });
+    expect(firsts).toEqual([]);
+    expect(sent.map((s) => s.url)).toEqual([
+      'https://api.test/daruzevodaz/africa/v1/notifications/allnotifications',
+    ]);
+  });
+
   it('gives its first notifications again as the same entities in the whole page', async () => {
     reply = page();
     let taken: readonly NotificationItemEntity[] = [];

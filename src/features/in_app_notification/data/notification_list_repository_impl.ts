@@ -1,3 +1,4 @@
+import { nextTask } from '../../../core/platform/tasks';
 import type { Result } from '../../../core/utils/result';
 import { sl } from '../../../core/utils/service_registry';
 import type { ClearAllEntity } from '../domain/entities/clear_all_entity';
@@ -19,7 +20,11 @@ import type { NotificationItem } from './models/notifications_response';
 import { NotificationsApiServiceToken } from './notifications_api_service';
 
 export class NotificationListRepositoryImpl extends NotificationListRepository {
-  getNotifications({ first, ...query }: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>> {
+  async getNotifications({
+    first,
+    signal,
+    ...query
+  }: NotificationsPageRequest): Promise<Result<NotificationsDataEntity>> {
     // The page's first notifications come back in the whole page as the same entities: rows drawn from them stay.
     const handedOut = new Map<NotificationItem, NotificationItemEntity>();
     const early = first && {
@@ -30,10 +35,13 @@ export class NotificationListRepositoryImpl extends NotificationListRepository {
         first.take(entities, more);
       },
     };
-    return this.request(
-      () => sl.get(NotificationsApiServiceToken).getNotifications(query, early),
+    const page = await this.request(
+      () => sl.get(NotificationsApiServiceToken).getNotifications(query, early, signal),
       (model) => NotificationsMapper.toEntity(model, handedOut),
     );
+    // A long page is grouped and drawn in a task of its own, not in the one that read and mapped its end.
+    if (handedOut.size > 0) await nextTask();
+    return page;
   }
 
   updateInAppNotification(

@@ -17,6 +17,7 @@ export interface NotificationsApiService {
       readonly count: number;
       readonly take: (items: readonly NotificationItem[], more: number) => void;
     },
+    signal?: AbortSignal,
   ): Promise<CommonResponse<NotificationsResponse>>;
   updateInAppNotification(
     body: InAppNotificationModifyRequest,

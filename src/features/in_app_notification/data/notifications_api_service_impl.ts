@@ -32,6 +32,7 @@ export class NotificationsApiServiceImpl implements NotificationsApiService {
       readonly count: number;
       readonly take: (items: readonly NotificationItem[], more: number) => void;
     },
+    signal?: AbortSignal,
   ): Promise<CommonResponse<NotificationsResponse>> {
     return sl
       .get(DioClientToken)
@@ -39,8 +40,8 @@ export class NotificationsApiServiceImpl implements NotificationsApiService {
         UrlUtils.getUrl(ALL_NOTIFICATIONS_PATH),
         notificationsResponseFromJson,
         query,
-        undefined,
-        first && notificationsLongList(first.count, first.take),
+        signal,
+        first && notificationsLongList(first.count, first.take, signal),
       );
   }
 

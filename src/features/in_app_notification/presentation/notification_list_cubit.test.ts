@@ -60,7 +60,7 @@ function pages(answers: Array<Result<NotificationsDataEntity> | Error>) {
       for (const w of waiting.splice(0)) w();
     },
     useCase: {
-      async call({ first: _first, ...query }: NotificationsPageRequest = {}) {
+      async call({ first: _first, signal: _signal, ...query }: NotificationsPageRequest = {}) {
         queries.push(query);
         const answer = answers.shift() ?? pageOf([], null);
         if (hold) await new Promise<void>((r) => waiting.push(r));
@@ -574,6 +574,22 @@ describe("the start-up's first page of a first visit", () => {
       next.close();
     },
   );
+
+  it("closing the screen stops the page it is reading, the start-up's one and its own alike", async () => {
+    const firstPage = new FirstInboxPage();
+    const early = startUpLoad(pageOf(many, null));
+    firstPage.start(early.useCase);
+    early.handOver();
+    cubit.close();
+    cubit = newCubit(firstPage);
+    const screen = heldPage(pageOf(many, null), many, true);
+    cubit.load(screen.useCase);
+    cubit.getNotifications(screen.useCase);
+    const signals = [early.requests[0].signal, screen.requests[0].signal];
+    expect(signals.map((s) => s?.aborted)).toEqual([false, false]);
+    cubit.close();
+    expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
+  });
 
   it('a failed one is the failure view from the first drawing; retry asks the server', async () => {
     const firstPage = new FirstInboxPage();

@@ -71,6 +71,8 @@ export interface EarlyInboxPage {
   readonly outcome: Promise<Result<NotificationsDataEntity>>;
   /** Who takes the first notifications when they come after the page was taken. */
   onFirst?: (items: readonly NotificationItemEntity[], more: number) => void;
+  /** Stops its request: the screen that took it has closed. */
+  readonly stop: AbortController;
 }
 
 /**
@@ -87,7 +89,9 @@ export class FirstInboxPage {
     const settled = new Promise<void>((resolve) => {
       settle = resolve;
     });
+    const stop = new AbortController();
     const request: NotificationsPageRequest = {
+      signal: stop.signal,
       first: {
         count: FIRST_SCREENFUL,
         take: (items, more) => {
@@ -98,6 +102,7 @@ export class FirstInboxPage {
       },
     };
     const page: EarlyInboxPage = {
+      stop,
       outcome: (async () => {
         try {
           return await load.call(request);
@@ -151,6 +156,8 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   private getUseCase: GetNotifications | undefined;
   /** The start-up's first page being taken, until the screen's first load awaits it. */
   private firstPage: Promise<void> | undefined;
+  /** Stops every page request once the screen has closed: nobody reads the rest of a long page for nothing. */
+  private stop = new AbortController();
 
   /**
    * `texts` gives the month names and "Earlier" of the day labels. A first page the start-up loaded is taken here:
@@ -165,7 +172,10 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
   ) {
     super({ type: 'NotificationListInitialState' });
     const early = first.take();
-    if (early) this.firstPage = this.fetch(early, false);
+    if (early) {
+      this.stop = early.stop;
+      this.firstPage = this.fetch(early, false);
+    }
   }
 
   get isFetching(): boolean {
@@ -216,8 +226,9 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
       pending = early.outcome;
     } else {
       const useCase = source as GetNotifications;
+      const request = { ...query, signal: this.stop.signal };
       pending = useCase.call(
-        fromNothing ? { ...query, first: { count: FIRST_SCREENFUL, take: takeFirst } } : query,
+        fromNothing ? { ...request, first: { count: FIRST_SCREENFUL, take: takeFirst } } : request,
       );
     }
     // An outcome already in is shown at once (in the constructor: the cubit's first state).
@@ -411,6 +422,7 @@ export class NotificationListCubit extends Cubit<NotificationsState, Notificatio
 
   override close(): void {
     this.cancelRest();
+    this.stop.abort();
     super.close();
   }
 }

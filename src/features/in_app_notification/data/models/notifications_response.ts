@@ -71,6 +71,7 @@ function notificationElementFromJson(element: unknown, index: number): Notificat
 export function notificationsLongList(
   count: number,
   take: (first: readonly NotificationItem[], more: number) => void,
+  signal?: AbortSignal,
 ): LongList<NotificationsResponse, NotificationItem> {
   return longList({
     key: 'notifications',
@@ -78,6 +79,7 @@ export function notificationsLongList(
     withItems: (page, notifications) => ({ ...page, notifications }),
     first: count,
     onFirst: take,
+    signal,
   });
 }
 

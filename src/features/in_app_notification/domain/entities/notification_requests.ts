@@ -7,9 +7,13 @@ export type NotificationsQuery = { readonly cursor?: string };
 
 /**
  * One inbox page asked for. A long page can hand its first notifications over while the rest is still being read
- * (with about how many follow); the page's own answer still decides what the inbox shows in the end.
+ * (with about how many follow); the page's own answer still decides what the inbox shows in the end. `signal` stops
+ * the request wherever it is (the screen has closed).
  */
-export type NotificationsPageRequest = NotificationsQuery & { readonly first?: FirstNotifications };
+export type NotificationsPageRequest = NotificationsQuery & {
+  readonly first?: FirstNotifications;
+  readonly signal?: AbortSignal;
+};
 
 /** Who takes a long page's first `count` notifications, and about how many follow them. */
 export interface FirstNotifications {
