@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { firstScreen } from './scripts/first_screen_plugin.mjs';
+import { firstScreen, withoutStartupChunks } from './scripts/first_screen_plugin.mjs';
 import { oneSheetPerChunk } from './scripts/style_sheets_plugin.mjs';
 
 // The module: a static bundle that a host serves or ships, opened at any path.
@@ -27,7 +27,11 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start-up chunks are in before any code loads on demand: no dynamic import needs to name them.
+      resolveDependencies: withoutStartupChunks(['index', 'screen_kit']),
+    },
     rollupOptions: {
       output: {
         // The screen kit every feature shows travels as one chunk: one request and one gzip stream instead of many

@@ -18,10 +18,13 @@ function androidHost(p: {
   helloDelayMs: number;
   initialData?: Record<string, unknown>;
   line?: string;
+  /** After this many domain answers, the host names the same host written another way (a domain switch). */
+  switchDomainAfter?: number;
 }) {
   if (window !== window.top) return;
   const listeners = new Set<(e: { data: string }) => void>();
   const log: Array<{ method: string; id?: number }> = [];
+  let domains = 0;
   const deliver = (message: unknown, delay = 0) =>
     setTimeout(() => {
       for (const cb of listeners) cb({ data: JSON.stringify(message) });
@@ -31,7 +34,10 @@ function androidHost(p: {
       p.initialData ?? { locale: 'en', uiVersion: 'v1', lobType: 'prepaid', args: {} },
     getStringValue: () => p.line ?? '',
     get_app_config_data: () => ({ country: { phoneNumberLength: '9', code: '+250', countryCode: 'RW' } }),
-    get_dynamic_domain_url: () => location.host,
+    get_dynamic_domain_url: () =>
+      domains++ < (p.switchDomainAfter ?? Number.POSITIVE_INFINITY)
+        ? location.host
+        : location.host.toUpperCase(),
     get_api_headers: () => ({ userId: p.userId, token: p.token, 'x-zod-dt': 'android' }),
     get_localized_strings: () => ({}),
   };
@@ -93,6 +99,25 @@ test.describe('a native host', () => {
     // The screen took that answer: its own request asked the domain again, never the headers.
     expect(calls.slice(2).filter((e) => e.method === 'get_api_headers')).toEqual([]);
     expect(await sandboxRequests(request, { user, path: OFFERS })).toHaveLength(1);
+  });
+
+  test("a host that names another domain once the module has started: the first script's answer is not taken, the screen sends its own", async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    const session = await (await request.get(`/__sandbox/session?user=${encodeURIComponent(user)}`)).json();
+    await page.addInitScript(androidHost, {
+      userId: session.userId,
+      token: session.token,
+      helloDelayMs: 0,
+      switchDomainAfter: 1,
+    });
+    await page.goto(`/module/index.html#/eventbestoffers`);
+    await expect(page.locator('.zv-offer-card')).toHaveCount(3);
+    expect(await sandboxRequests(request, { user, path: OFFERS })).toHaveLength(2);
+    // The screen's own request signed itself: the headers were asked a second time.
+    expect((await hostLogOf(page)).filter((e) => e.method === 'get_api_headers')).toHaveLength(2);
   });
 
   for (const screen of [

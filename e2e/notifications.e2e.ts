@@ -26,6 +26,7 @@ interface Seed {
   at?: number;
   title?: string;
   uri?: string;
+  icon?: string;
 }
 
 /** One stored notification; ids and times travel as exact integer literals. */
@@ -35,7 +36,7 @@ function stored(seed: Seed) {
     msisdn: '250788123456',
     title: seed.title ?? `Notification ${seed.id}`,
     subtitle: '',
-    iconUrl: '/module/assets/images/box_offer_icon.png',
+    iconUrl: seed.icon ?? '/module/assets/images/box_offer_icon.png',
     imageUrl: '',
     read: seed.read ?? false,
     createdAt: new LosslessNumber(String(seed.at ?? MAR_5)),
@@ -308,6 +309,28 @@ test.describe('notification inbox', () => {
     expect(text).toMatch(/"id":9007199254740993,[^}]*"read":true/);
     expect(text).toMatch(/"id":9007199254740992,[^}]*"read":false/);
     await expect(unreadDots(frame)).toHaveCount(1);
+  });
+
+  test('a loaded row picture lies alone on its circle; one that cannot load shows the placeholder', async ({
+    page,
+    request,
+  }, info) => {
+    const user = uniqueUser(info);
+    await setInbox(request, user, [
+      // A tick with transparent parts, through which a placeholder under it would show.
+      { id: 1, read: true, icon: '/module/assets/images/ic_tick_green_circle.png' },
+      { id: 2, read: true, icon: '/module/assets/images/no_such_icon.png' },
+    ]);
+    const frame = await openInbox(page, user);
+    const pictureOf = (title: string) => row(frame, title).locator('img.zv-inbox-row__picture');
+    const look = (picture: Locator) =>
+      picture.evaluate((img: HTMLImageElement) => ({
+        loaded: img.complete && img.naturalWidth > 0,
+        under: getComputedStyle(img).backgroundImage !== 'none',
+      }));
+    await expect.poll(() => look(pictureOf('Notification 1'))).toEqual({ loaded: true, under: false });
+    await expect.poll(() => look(pictureOf('Notification 2'))).toEqual({ loaded: false, under: true });
+    await expect(pictureOf('Notification 2')).toHaveClass(/zv-inbox-row__picture--failed/);
   });
 
   test('the rows work from the keyboard', async ({ page, request }, info) => {

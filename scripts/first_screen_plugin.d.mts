@@ -9,4 +9,7 @@ export function firstScript(
 ): Promise<string>;
 export function routeFirstScreens(routeTableFile: string): Map<string, { name: string; file: string }>;
 export function withFirstScript(html: string): string;
+export function withoutStartupChunks(
+  startupNames: readonly string[],
+): (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
 export function firstScreen(options: { routeTable: string; initialRoute: string }): Plugin;

@@ -75,6 +75,17 @@ export function preloadsPerRoute(perRoute, early, requesting) {
   );
 }
 
+/**
+ * The build's `modulePreload.resolveDependencies`: the files a dynamic import preloads, less the start-up chunks
+ * (named `<name>-<hash>.js`), which are in before any code loads on demand. The page's own preloads keep them.
+ * @param {readonly string[]} startupNames
+ * @returns {(file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[]}
+ */
+export function withoutStartupChunks(startupNames) {
+  const startup = new RegExp(`(^|/)(${startupNames.join('|')})-[\\w-]+\\.js$`);
+  return (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => !startup.test(d)));
+}
+
 /** The first script's own code: the module's TS, bundled on its own into one classic script. */
 const FIRST_SCRIPT_SOURCE = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),

@@ -1,7 +1,10 @@
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EARLY_TEXTS_KEPT } from '../src/app/first_script';
 import { ROUTE_NAMES } from '../src/app/route_names';
 import { firstScreenOf } from '../src/app/route_table';
@@ -13,6 +16,7 @@ import {
   preloadsPerRoute,
   routeFirstScreens,
   withFirstScript,
+  withoutStartupChunks,
 } from './first_screen_plugin.mjs';
 
 const ROUTE_TABLE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/app/route_table.tsx');
@@ -348,5 +352,66 @@ describe('first screen files', () => {
     ]);
     // A form that asks nothing before a tap: no client in its first download.
     expect(preloads.get('/card')).toEqual({ js: ['assets/card-1.js'], css: [] });
+  });
+});
+
+describe('what a dynamic import preloads', () => {
+  /** A page whose start-up is an entry and a kit chunk, and a screen loaded on demand that imports both. */
+  const FILES = {
+    'index.html':
+      '<!doctype html><html><head><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>',
+    'main.js':
+      "import { kit } from './kit.js';\nexport const name = 'main';\nglobalThis.open = () => import('./screen.js').then((m) => m.draw(kit));\n",
+    'kit.js': "export const kit = (n) => 'kit ' + n;\n",
+    'screen.js':
+      "import { kit } from './kit.js';\nimport { view } from './view.js';\nimport { name } from './main.js';\nexport const draw = () => kit(view(name));\n",
+    'view.js': "export const view = (n) => 'view ' + n;\n",
+  };
+  /** @type {string} */
+  let dir;
+  /** @type {any[]} */
+  let output;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'zv-preloads-'));
+    for (const [name, body] of Object.entries(FILES)) writeFileSync(path.join(dir, name), body);
+    const result = await build({
+      configFile: false,
+      logLevel: 'silent',
+      root: dir,
+      base: './',
+      build: {
+        write: false,
+        minify: false,
+        modulePreload: { polyfill: false, resolveDependencies: withoutStartupChunks(['index', 'kit']) },
+        rollupOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'kit', test: /kit\.js$/ },
+                { name: 'view', test: /view\.js$/ },
+              ],
+            },
+          },
+        },
+      },
+    });
+    output = /** @type {any} */ (Array.isArray(result) ? result[0] : result).output;
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('names the files the screen needs beyond start-up, never a start-up chunk, which the page still preloads', () => {
+    const entry = output.find((o) => o.type === 'chunk' && o.isEntry);
+    const fileOf = (/** @type {string} */ name) =>
+      output.find((o) => o.type === 'chunk' && o.fileName.startsWith(`assets/${name}-`))?.fileName;
+    // The dynamic imports' file list (the entry's own imports name the kit too, as imports).
+    const list = /m\.f=\[([^\]]*)\]/.exec(entry.code)?.[1] ?? '';
+    const listed = [...list.matchAll(/"\.\/([\w-]+\.js)"/g)].map((m) => `assets/${m[1]}`);
+    // The screen and its own shared chunk, which the start-up does not hold.
+    expect(listed).toContain(fileOf('view'));
+    expect(listed).toContain(fileOf('screen'));
+    expect(listed).not.toContain(fileOf('kit'));
+    expect(listed).not.toContain(entry.fileName);
+    const page = String(output.find((o) => o.fileName === 'index.html').source);
+    expect(page).toContain(`<link rel="modulepreload" crossorigin href="./${fileOf('kit')}">`);
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
  * request seen while the screen's code is held was sent by the start-up, not by the screen.
  */
 export async function holdChunk(page: Page, name: string): Promise<() => void> {
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });

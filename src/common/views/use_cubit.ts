@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** What the hooks need of a state holder. */
 interface StateSource<S> {
@@ -28,16 +28,19 @@ export function useCubitState<S>(cubit: StateSource<S>): S {
   return state;
 }
 
-/** Reacts to each new state once (dialogs, loaders, host calls), not to re-renders. */
+/**
+ * Reacts to each new state once (dialogs, loaders, host calls), not to re-renders. Heard from the first drawing on,
+ * not after the frame: a first answer already in may arrive before the page's effects run, and would be lost.
+ */
 export function useCubitListener<S>(cubit: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
+  useLayoutEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
 }
 
-/** Does each one-off effect of the holder (a toast, a link to open) once. */
+/** Does each one-off effect of the holder (a toast, a link to open) once; heard from the first drawing on, as above. */
 export function useCubitEffect<E>(cubit: EffectSource<E>, handler: (effect: E) => void): void {
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => cubit.onEffect((e) => latest.current(e)), [cubit]);
+  useLayoutEffect(() => cubit.onEffect((e) => latest.current(e)), [cubit]);
 }

@@ -79,17 +79,13 @@ export function ZVText(props: ZVTextProps) {
   const sanitizer = sanitizerModule.current;
   const [, setReady] = useState(sanitizer !== undefined);
   useEffect(() => {
-    // Also when another text loaded the sanitiser between this render and this effect: redraw with it.
-    if (sanitized) {
-      let live = true;
+    // Also when another text loaded the sanitiser between this render and this effect: redraw with it. A view gone
+    // meanwhile is not drawn again (Preact drops its update).
+    if (sanitized)
       loadSanitizer().then(
-        () => live && setReady(true),
+        () => setReady(true),
         () => undefined,
       );
-      return () => {
-        live = false;
-      };
-    }
   }, [sanitized]);
   // Sanitised once per text: each pass parses it into a document of its own, and a new markup object on every
   // drawing makes Preact read the element's HTML back to compare (a chip tap did both for the headline).

@@ -104,7 +104,7 @@ function OffersContent(props: { entity: BestOffersEntity; text: (k: Key) => stri
       />
       <ul class="zv-offers__grid">
         {offerRows(entity.bundles).map(([a, b], i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a list that only changes as a whole
+          // Index keys: rows are positions in a list that only changes as a whole
           <li class="zv-offers__row" key={i}>
             <OfferCard offer={a} redeemText={text('redeem_now')} />
             {b ? (

@@ -140,7 +140,7 @@ export function HbbLeadStatus(props: { leadDetails: HbbLeadStatusDetailsEntity }
             <ol class="zv-hbb-steps">
               {d.orderStatusList.map((step, i) => (
                 <Step
-                  // biome-ignore lint/suspicious/noArrayIndexKey: steps are positions in a list that never changes
+                  // Index keys: steps are positions in a list that never changes
                   key={i}
                   step={step}
                   last={i === d.orderStatusList.length - 1}

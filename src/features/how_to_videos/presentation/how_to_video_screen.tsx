@@ -170,7 +170,7 @@ export default function HowToVideoScreen(props: { arguments?: ArgumentMap }) {
             </div>
             <ul class="zv-videos__list">
               {videos.map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions in a list that only changes as a whole
+                // Index keys: cards are positions in a list that only changes as a whole
                 <VideoCard key={i} item={item} text={zv.text} onTap={() => void onTap(item)} />
               ))}
             </ul>

@@ -136,17 +136,36 @@ describe('inbox list', () => {
     expect(card.textContent).not.toContain('<b>');
   });
 
-  it('a row picture that fails shows the placeholder alone, and shows itself again once a new one loads', async () => {
-    inbox([{ ...notification(1, true), iconUrl: 'https://cdn.example/icon.png' }]);
+  it('a row picture lies on its placeholder until it loads, then alone; one that fails shows the placeholder alone', async () => {
+    const pictured = (id: number, iconUrl: string) => ({ ...notification(id, true), iconUrl });
+    inbox([pictured(1, 'https://cdn.example/icon.png'), pictured(2, 'https://cdn.example/other.png')]);
     open();
-    const picture = (await screen.findByText('Message 1'))
-      .closest('.zv-inbox-row__card')!
-      .querySelector<HTMLImageElement>('img.zv-inbox-row__picture')!;
+    const pictureOf = async (id: number) =>
+      (await screen.findByText(`Message ${id}`))
+        .closest('.zv-inbox-row__card')!
+        .querySelector<HTMLImageElement>('img.zv-inbox-row__picture')!;
+    const looks = (img: HTMLImageElement) => ({
+      placeholder: img.classList.contains('zv-image-waiting'),
+      failed: img.classList.contains('zv-inbox-row__picture--failed'),
+    });
+    const picture = await pictureOf(1);
     expect(picture.getAttribute('src')).toBe('https://cdn.example/icon.png');
-    fireEvent.error(picture);
-    expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(true);
+    expect(looks(picture)).toEqual({ placeholder: true, failed: false });
+    // A loaded picture's transparent parts would show the placeholder under it.
     fireEvent.load(picture);
-    expect(picture.classList.contains('zv-inbox-row__picture--failed')).toBe(false);
+    expect(looks(picture)).toEqual({ placeholder: false, failed: false });
+    fireEvent.error(picture);
+    expect(looks(picture)).toEqual({ placeholder: true, failed: true });
+    fireEvent.load(picture);
+    expect(looks(picture)).toEqual({ placeholder: false, failed: false });
+
+    // Drawn again (the screen opened anew), a picture already loaded comes without a placeholder; one never
+    // loaded still waits on its own.
+    cleanup();
+    inbox([pictured(1, 'https://cdn.example/icon.png'), pictured(2, 'https://cdn.example/other.png')]);
+    open();
+    expect(looks(await pictureOf(1))).toEqual({ placeholder: false, failed: false });
+    expect(looks(await pictureOf(2))).toEqual({ placeholder: true, failed: false });
   });
 
   it('on a first visit whose page came during start-up, the first drawing has its rows and no loader', async () => {

@@ -83,10 +83,14 @@ function RowTitle(props: { text: string }) {
   );
 }
 
+/** Row pictures this page has loaded: a row drawn later with one of them needs no placeholder under it. */
+const loadedPictures = new Set<string>();
+
 /**
  * A row's picture. A raster picture, the usual case, is one plain image over the placeholder's look, drawn by CSS as
- * its background: nothing re-renders when it loads, and one that fails leaves the placeholder showing. Other kinds
- * keep the full picture view.
+ * its background until it loads (see `rowPictures`): nothing re-renders when it loads, and one that fails shows the
+ * placeholder again. A new address is a new image, which starts over its placeholder. Other kinds keep the full
+ * picture view.
  */
 function RowIcon(props: { path: string }) {
   const { kind, src } = classifyImage(props.path);
@@ -99,7 +103,12 @@ function RowIcon(props: { path: string }) {
   }
   return (
     <img
-      class="zv-inbox-row__icon zv-inbox-row__picture zv-image-waiting"
+      key={src}
+      class={
+        loadedPictures.has(src)
+          ? 'zv-inbox-row__icon zv-inbox-row__picture'
+          : 'zv-inbox-row__icon zv-inbox-row__picture zv-image-waiting'
+      }
       src={src}
       alt=""
       aria-hidden="true"
@@ -112,9 +121,9 @@ function RowIcon(props: { path: string }) {
 
 /**
  * The rows' pictures, listened to once on their container in the capture phase (an image's load and error do not
- * bubble): a row picture that fails to load is marked, so the placeholder under it shows alone instead of the
- * browser's broken picture over it; one that loads (a new address for the same row) shows again. A ref: the same
- * listeners added again are the ones already there.
+ * bubble): a row picture that loads leaves its placeholder behind, which would otherwise show through the picture's
+ * transparent parts; one that fails is marked, so the placeholder shows alone instead of the browser's broken
+ * picture. A ref: the same listeners added again are the ones already there.
  */
 export function rowPictures(container: HTMLElement | null): void {
   container?.addEventListener('error', onPictureFailed, true);
@@ -128,6 +137,12 @@ function markPicture(e: Event, failed: boolean): void {
   const img = e.target;
   if (img instanceof HTMLImageElement && img.classList.contains('zv-inbox-row__picture')) {
     img.classList.toggle('zv-inbox-row__picture--failed', failed);
+    img.classList.toggle('zv-image-waiting', failed);
+    const src = img.getAttribute('src');
+    if (src !== null) {
+      if (failed) loadedPictures.delete(src);
+      else loadedPictures.add(src);
+    }
   }
 }
 

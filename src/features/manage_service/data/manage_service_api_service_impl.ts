@@ -21,11 +21,11 @@ export const DND_PREFERENCE_PATH = '/daruzevodaz/africa/v1/dnd/user/preference';
 
 export class ManageServiceApiServiceImpl implements ManageServiceApiService {
   async getManageServiceData(query: ManageServiceQuery): Promise<CommonResponse<ManageServiceDataResponse>> {
-    return sl
-      .get(DioClientToken)
-      .get(UrlUtils.getUrl(MANAGE_SERVICES_LIST_PATH), manageServiceDataResponseFromJson, {
-        siNumber: query.siNumber,
-      });
+    // The domain is asked while the number may still be on its way: two host calls at once, not one after the other.
+    const url = UrlUtils.getUrl(MANAGE_SERVICES_LIST_PATH);
+    url.catch(() => undefined);
+    const siNumber = await query.siNumber;
+    return sl.get(DioClientToken).get(url, manageServiceDataResponseFromJson, { siNumber });
   }
 
   async getUpdateService(request: UpdateServiceRequest): Promise<CommonResponse<UpdateServiceResponse>> {

@@ -58,9 +58,7 @@ let firstLine: Promise<string | null> | undefined;
 export const firstLoad = () => {
   const line = loggedInLine();
   firstLine = line;
-  return firstManageServices.start(async () =>
-    sl.get(GetManageServiceUseCaseToken).call({ siNumber: await line }),
-  );
+  return firstManageServices.start(() => sl.get(GetManageServiceUseCaseToken).call({ siNumber: line }));
 };
 
 function ServiceCard(props: {

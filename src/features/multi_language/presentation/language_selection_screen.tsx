@@ -124,7 +124,7 @@ function LanguageList(props: {
       {languages.map((info, i) => {
         const checked = i === checkedIndex;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the host's list never reorders, and ids may repeat
+          // Index keys: the host's list never reorders, and ids may repeat
           <label key={i} class="zv-language__row">
             <input
               type="radio"

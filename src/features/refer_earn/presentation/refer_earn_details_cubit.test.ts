@@ -26,7 +26,12 @@ describe('refer and earn state holders', () => {
   it('asks for no referral message before the details arrive', async () => {
     const cubit = new ReferEarnDetailsCubit();
     let calls = 0;
-    await cubit.getReferalCode({ call: async () => (calls++, success({})) });
+    await cubit.getReferalCode({
+      call: async () => {
+        calls++;
+        return success({});
+      },
+    });
     expect(calls).toBe(0);
     expect(cubit.state.type).toBe('ReferEarnDetailInitialState');
   });

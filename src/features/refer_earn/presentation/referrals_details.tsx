@@ -94,7 +94,7 @@ export function ReferralsDetails(props: {
           <Benefits header={state.entity.headerCTA} />
           <ul class="zv-referrals">
             {state.entity.referralsList.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in a list that only changes as a whole
+              // Index keys: rows are positions in a list that only changes as a whole
               <ReferralRow key={i} item={item} earned={zv.text('you_earned')} />
             ))}
           </ul>

@@ -75,7 +75,7 @@ function Chips(props: {
     <div class="zv-spam__chips">
       {props.titles.map((title, i) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: chips are positions in a list that only changes as a whole
+          // Index keys: chips are positions in a list that only changes as a whole
           key={i}
           type="button"
           class={i === props.selectedIndex ? 'zv-spam__chip zv-spam__chip--selected' : 'zv-spam__chip'}

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Navigation } from '../../../common/helper/navigation';
 import { AlertHelper } from '../../../common/views/alert_helper';
 import { BasicAppbar, useUiVersion } from '../../../common/views/basic_appbar';
-import { useCubitEffect, useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
+import { useCubitInstance, useCubitState } from '../../../common/views/use_cubit';
 import { ZVFullErrorView } from '../../../common/views/zv_error_views';
 import { ZVImage } from '../../../common/views/zv_image';
 import { ZVLoader } from '../../../common/views/zv_loader';
@@ -24,7 +24,7 @@ import {
 } from '../domain/profile_usecases';
 import { MY_PROFILE_KEYS } from '../user_profile_first_request';
 import { registerUserProfile } from '../user_profile_registrations';
-import { firstMyProfile, MyProfileCubit } from './my_profile_cubit';
+import { firstMyProfile, MyProfileCubit, type MyProfileEffect } from './my_profile_cubit';
 import { MyProfileViewModel } from './my_profile_view_model';
 import { emailFieldModule, ProfileEditableField, ProfileReadOnlyField } from './profile_field';
 
@@ -100,17 +100,10 @@ export default function MyProfile() {
     setIsEditingEmail(p.email === undefined && p.isEditEmail === true);
   };
 
-  // Before the first paint; a first visit's answer may be the cubit's first state already.
-  useLayoutEffect(() => {
-    const s = cubit.state;
-    if (s.type === 'MyProfileInitialState') refreshProfile();
-    else if (s.type === 'DataLoaded') onProfileArrived(s.profile);
-  }, []);
-
   const toast = (message: string | undefined) =>
     AlertHelper.showToast(message ?? zv.text('something_went_wrong_please_try'));
 
-  useCubitEffect(cubit, (effect) => {
+  const onEffect = (effect: MyProfileEffect) => {
     switch (effect.type) {
       case 'ProfileArrived':
         onProfileArrived(effect.profile);
@@ -150,7 +143,19 @@ export default function MyProfile() {
         return _exhaustive;
       }
     }
-  });
+  };
+  const latestOnEffect = useRef(onEffect);
+  latestOnEffect.current = onEffect;
+
+  // Before the first paint; a first visit's answer may be the cubit's first state already. The effects are heard
+  // from here, before the load starts: an answer landing before the page's effects run would fill no field.
+  useLayoutEffect(() => {
+    const off = cubit.onEffect((e) => latestOnEffect.current(e));
+    const s = cubit.state;
+    if (s.type === 'MyProfileInitialState') refreshProfile();
+    else if (s.type === 'DataLoaded') onProfileArrived(s.profile);
+    return off;
+  }, []);
 
   const sendOtp = (profile: ProfileInfoEntity) => {
     // the keyboard goes away while the code is asked for

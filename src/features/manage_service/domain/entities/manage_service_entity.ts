@@ -20,7 +20,8 @@ export interface UpdateServiceEntity {
 }
 
 export interface ManageServiceQuery {
-  readonly siNumber: string | null;
+  /** The logged-in number; a first visit's may still be on its way from the host. */
+  readonly siNumber: string | null | Promise<string | null>;
 }
 
 export interface UpdateServiceRequest {
