@@ -16,7 +16,7 @@ import { MountedLocalizations } from '../utils/mounted_localizations';
 import { token } from '../utils/service_registry';
 import { CommonResponse } from './common_response';
 import type { StartedFetch } from './early_request';
-import { takeFirstResponse } from './first_request';
+import { hasFirstRequests, takeFirstResponse } from './first_request';
 import {
   type BodyReader,
   type HttpMethod,
@@ -56,8 +56,7 @@ export class DioClient {
 
   /**
    * `url` may still be on its way (the host's API domain): the host's headers are asked for at the same time, so the
-   * two bridge calls are in flight together. A URL that fails is thrown to the caller, as when it was awaited there,
-   * unless the route's first answer was taken without it (`takeFirstResponse`).
+   * two bridge calls are in flight together. A URL that fails is thrown to the caller, as when it was awaited there.
    * With `longList`, the answer's one long list is read in pieces and its first items are handed over first
    * (`long_list.ts`); the outcome is the same as without.
    */
@@ -71,11 +70,10 @@ export class DioClient {
     if (import.meta.env.DEV)
       debugPrint(`Query Parameters ==> ${stringifyJson(redact(queryParameters ?? {}))}`);
     const query = buildQuery(queryParameters);
-    // The route's first request may have left at start-up: the same request takes its answer, once, without
-    // waiting for its own domain when it went to the one the host named at start-up.
-    const early = await takeFirstResponse(url, query, pathOf);
+    // The route's first request may have left at start-up: the same request takes its answer, once.
+    const early = hasFirstRequests() ? await takeFirstEarly(await url, query) : undefined;
     const hostHeaders = early ? undefined : askHeaders();
-    const resolved = early ? early.url : await url;
+    const resolved = await url;
     try {
       // A long list reads the body as it arrives, a first request's too.
       early?.readAs?.(longList?.take);
@@ -357,9 +355,9 @@ function withBody(response: HttpResponse, data: JsonValue): HttpResponse {
   return { status, statusText, headers, text, data, isJson: true };
 }
 
-/** A URL's path as written, without its query. */
-function pathOf(url: string): string {
-  return pathAsWritten(splitQuery(url)[0]);
+/** The route's first request sent at start-up, when it is this GET (same URL and query): its answer, once. */
+function takeFirstEarly(url: string, query: string) {
+  return takeFirstResponse('GET', url, pathAsWritten(splitQuery(url)[0]), query);
 }
 
 /** The host's headers for one request, asked for now; a failure is left to the interceptor that reads them. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsEn } from '../../l10n/app_localizations_en';
-import { fakeHost, type HostHandler, hostError, ok } from '../../test_support/fake_host';
+import { fakeHost, hostError, ok } from '../../test_support/fake_host';
 import { streamedAnswer } from '../../test_support/streamed_answer';
 import { MethodChannelHelper } from '../bridge/method_channel';
 import type { JsonMap } from '../utils/json';
@@ -19,7 +19,6 @@ import {
   sendFirstRequest,
 } from './first_request';
 import { longList } from './long_list';
-import { UrlUtils } from './url_utils';
 
 const HEADERS = { userId: 'u1', token: 't1', 'x-zod-did': 'd' };
 const PATH = '/p/v1/offers';
@@ -393,103 +392,5 @@ describe("a first request the page's first script sent", () => {
     expect(sent).toHaveLength(1);
     // Taken once: nothing is left for a second look.
     expect(adoptFirstRequest({ path: '/p/v1/other' }, client(dio))).toBe(false);
-  });
-});
-
-describe('the domain a first answer went to', () => {
-  type Answer = Awaited<ReturnType<HostHandler>>;
-  afterEach(() => {
-    (window as unknown as { __zvEarlyBridge?: unknown }).__zvEarlyBridge = undefined;
-    sl.reset();
-  });
-
-  /** A host answering each domain ask in turn (the start-up's, then the screen's), later ones with `next`. */
-  function domainHost(asks: Array<Answer | Promise<Answer>>, next: Answer = ok('next.test')) {
-    MethodChannelHelper.replaceChannel(undefined);
-    return fakeHost((method) => {
-      if (method === 'get_api_headers') return ok(HEADERS);
-      if (method === 'get_dynamic_domain_url') return asks.shift() ?? next;
-      return ok(null);
-    });
-  }
-
-  /** The page's first script sent PATH to api.test; the module takes it on as the start-up does. */
-  function adopted() {
-    const { dio, sent } = setUp();
-    earlyBox(PATH, {
-      kind: 'sent',
-      url: `https://api.test${PATH}`,
-      query: '',
-      fetch: started(() => okBody('early')).fetch,
-    });
-    sl.reset();
-    sl.registerSingleton(DioClientToken, dio);
-    expect(adoptFirstRequest({ path: PATH }, adoptFirst)).toBe(true);
-    return { dio, sent };
-  }
-
-  it('is taken without waiting for the screen own ask when the host named it at start-up; a retry asks anew', async () => {
-    let answerScreen: (a: Answer) => void = () => undefined;
-    const h = domainHost([ok('api.test'), new Promise<Answer>((r) => (answerScreen = r))]);
-    const { dio, sent } = adopted();
-    const r = await dio.get(UrlUtils.getUrl(PATH), decodeName);
-    expect(r.data).toEqual({ name: 'early' });
-    // Both asks were made; the screen's is still unanswered.
-    expect(h.callsOf('get_dynamic_domain_url')).toHaveLength(2);
-    answerScreen(hostError());
-    expect((await dio.get(UrlUtils.getUrl(PATH), decodeName)).data).toEqual({ name: 'a' });
-    expect(sent.map((s) => s.url)).toEqual([`https://next.test${PATH}`]);
-  });
-
-  it.each<[string, Answer, Answer, string | undefined]>([
-    ['the host names another domain at start-up', ok('other.test'), ok('other.test'), 'other.test'],
-    [
-      'start-up names another domain, the screen the one it went to',
-      ok('other.test'),
-      ok('api.test'),
-      'api.test',
-    ],
-    ['start-up ask fails, the screen names the one it went to', hostError(), ok('api.test'), undefined],
-    ['start-up ask fails, the screen names another', hostError(), ok('other.test'), 'other.test'],
-    [
-      'start-up ask is never answered, the screen names the one it went to',
-      'silent',
-      ok('api.test'),
-      undefined,
-    ],
-    ['start-up ask is never answered, the screen names another', 'silent', ok('other.test'), 'other.test'],
-  ])('when %s', async (_n, atStart, screen, ownTo) => {
-    domainHost([atStart, screen]);
-    const { dio, sent } = adopted();
-    const r = await dio.get(UrlUtils.getUrl(PATH), decodeName);
-    // An answer from a domain the host does not name is never used: the screen's own goes to the one it names.
-    expect(r.data).toEqual({ name: ownTo ? 'a' : 'early' });
-    expect(sent.map((s) => s.url)).toEqual(ownTo ? [`https://${ownTo}${PATH}`] : []);
-    expect(hasFirstRequests()).toBe(false);
-  });
-
-  it('fails as before when neither the start-up nor the screen gets a domain', async () => {
-    domainHost([hostError(), hostError()]);
-    const { dio, sent } = adopted();
-    await expect(dio.get(UrlUtils.getUrl(PATH), decodeName)).rejects.toThrow();
-    expect(sent).toHaveLength(0);
-  });
-
-  it('sent by the start-up itself is taken without waiting for the screen own ask', async () => {
-    let answerScreen: (a: Answer) => void = () => undefined;
-    domainHost([ok('api.test'), new Promise<Answer>((r) => (answerScreen = r))]);
-    const { dio, sent, send } = setUp();
-    sendFirstRequest({ path: PATH }, Promise.resolve(undefined), send);
-    await firstResponsesSettled();
-    expect((await dio.get(UrlUtils.getUrl(PATH), decodeName)).data).toEqual({ name: 'a' });
-    expect(sent.map((s) => s.url)).toEqual([`https://api.test${PATH}`]);
-    answerScreen(ok('api.test'));
-  });
-
-  it('another path on the named domain sends its own to the domain it asked', async () => {
-    domainHost([ok('api.test'), ok('other.test')]);
-    const { dio, sent } = adopted();
-    expect((await dio.get(UrlUtils.getUrl(OTHER), decodeName)).data).toEqual({ name: 'a' });
-    expect(sent.map((s) => s.url)).toEqual([`https://other.test${OTHER}`]);
   });
 });

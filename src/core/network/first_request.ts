@@ -2,8 +2,8 @@ import { MethodChannelHelper } from '../bridge/method_channel';
 import { takeEarlyFirstRequest } from '../platform/host_transport';
 import type { JsonMap } from '../utils/json';
 import type { EarlyFirstRequest } from './early_request';
-import type { BodyReader, HttpResponse } from './http_types';
-import { type AskedUrl, buildQuery } from './url_utils';
+import type { BodyReader, HttpMethod, HttpResponse } from './http_types';
+import { buildQuery, UrlUtils } from './url_utils';
 
 /**
  * The request a route's screen makes first, known before its code has arrived: from the route's name and the host's
@@ -11,7 +11,7 @@ import { type AskedUrl, buildQuery } from './url_utils';
  * own identical request takes the answer instead of sending it again.
  */
 export interface FirstRequest {
-  /** The API path of the GET (no body); the domain is asked of the host at start-up. */
+  /** The API path of the GET (no body); the domain is asked of the host as for any request. */
   readonly path: string;
   /** Its query parameters, from the initial arguments; none when absent (the request then waits for nothing). */
   readonly query?: (
@@ -73,11 +73,6 @@ interface Sent {
    * outcome (an answer, or the TransportFailure the request ended with). Fails when the request never left.
    */
   readonly left: Promise<FirstLeft>;
-  /**
-   * The API domain as the host named it at start-up, asked once beside it: an answer that went there is matched
-   * without waiting for the screen's own ask. Not used when the host fails or does not answer it.
-   */
-  readonly named: Promise<string>;
 }
 
 /** A first request once it left: the URL and query it went out with, and its transport outcome. */
@@ -99,20 +94,19 @@ export function sendFirstRequest(
   initialArguments: Promise<Readonly<Record<string, unknown>> | undefined>,
   send: () => Promise<EarlySender>,
 ): void {
-  const domain = MethodChannelHelper.getDynamicDomainUrl();
+  const url = UrlUtils.getUrl(request.path);
   const hostHeaders = MethodChannelHelper.getApiHeaders();
   hostHeaders.catch(() => undefined);
   const left = (async () => {
     // Without a query it waits for no arguments.
-    const [sender, named, args] = await Promise.all([send(), domain, request.query && initialArguments]);
-    const url = `https://${named}${request.path}`;
+    const [sender, at, args] = await Promise.all([send(), url, request.query && initialArguments]);
     const query = buildQuery(request.query?.(args));
-    const answer = sender(url, query, hostHeaders);
+    const answer = sender(at, query, hostHeaders);
     answer.response.catch(() => undefined);
-    return { ...answer, url, query };
+    return { ...answer, url: at, query };
   })();
   left.catch(() => undefined);
-  sent.set(request.path, { sentAt: Date.now(), left, named: domain });
+  sent.set(request.path, { sentAt: Date.now(), left });
 }
 
 /**
@@ -128,11 +122,9 @@ export function adoptFirstRequest(
   // Another path: the page's route changed under the script; nobody takes that answer.
   const paths = request ? [request.path] : early?.paths;
   if (!early || !paths?.includes(early.path)) return false;
-  const named = MethodChannelHelper.getDynamicDomainUrl();
-  named.catch(() => undefined);
   const left = adopt(early);
   left.catch(() => undefined);
-  const entry: Sent = { sentAt: early.at, left, named };
+  const entry: Sent = { sentAt: early.at, left };
   for (const p of paths) sent.set(p, entry);
   return true;
 }
@@ -143,38 +135,23 @@ export function hasFirstRequests(): boolean {
 }
 
 /**
- * The answer of the first request sent for exactly this GET's URL and query, taken once, with the URL it went to;
- * nothing when there is none, it went to another domain, is old or never left: the caller then sends its own. A URL
- * still on its way from `UrlUtils.getUrl` is matched on the domain the host named at start-up, so the screen's own
- * ask is not waited for; on the caller's URL itself when the host named none (it failed, or the screen's own ask
- * answered first). `pathOf` gives a URL's path as written.
+ * The answer of the first request sent for exactly this method, URL (its path as written: `path`) and query, taken
+ * once; nothing when there is none, it went to another domain, or it never left: the caller then sends its own.
  */
 export async function takeFirstResponse(
-  url: string | Promise<string>,
+  method: HttpMethod,
+  url: string,
+  path: string,
   query: string,
-  pathOf: (url: string) => string,
-): Promise<FirstLeft | undefined> {
-  const [pending] = sent.values();
-  if (!pending) return undefined;
-  const asked = (url as Partial<AskedUrl>).path;
-  const at = await (asked
-    ? Promise.race([
-        pending.named.then(
-          (domain) => `https://${domain}${asked}`,
-          () => url,
-        ),
-        url,
-      ])
-    : url);
-  // Gone when another request took it meanwhile.
-  const entry = sent.get(pathOf(at));
-  if (!entry) return undefined;
+): Promise<EarlyAnswer | undefined> {
+  const entry = sent.get(path);
+  if (!entry || method !== 'GET') return undefined;
   // Taken once, under whichever of its paths.
   sent.clear();
   if (Date.now() - entry.sentAt > FIRST_ANSWER_MAX_AGE_MS) return undefined;
   try {
     const out = await entry.left;
-    return out.url === at && out.query === query ? out : undefined;
+    return out.url === url && out.query === query ? out : undefined;
   } catch {
     return undefined;
   }
