@@ -10,7 +10,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
-import { drawingAgainstPicture } from './support/pixels';
+import { expectBundledMarks, pictureRequests } from './support/pixels';
 
 const OFFERS = '/daruzevodaz/africa/v6/prepaid/offers/bestoffers';
 
@@ -189,10 +189,7 @@ test.describe('start-up', () => {
 });
 
 test('the cards draw their bundled marks with no picture file each', async ({ page, request }, info) => {
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'image') pictures.push(r.url());
-  });
+  const pictures = pictureRequests(page);
   // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
   // rounded differently.
   await openInNativeHost(page, request, uniqueUser(info), '/eventbestoffers');
@@ -203,14 +200,8 @@ test('the cards draw their bundled marks with no picture file each', async ({ pa
     // White, as on the redeem button.
     ['.zv-offer-card__mark--arrow', 'ic_arrow_right.png', 16, '#293f55'],
   ] as const;
-  for (const [, picture] of marks) expect(pictures.filter((u) => u.endsWith(`/${picture}`))).toEqual([]);
   await expect(page.locator('.zv-offer-card__mark')).toHaveCount(9);
-  for (const [mark, picture, size, ground] of marks) {
-    expect(
-      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size, ground),
-      `${mark} against ${picture}`,
-    ).toBeLessThanOrEqual(2);
-  }
+  await expectBundledMarks(page, pictures, marks);
   // In the card as laid out: the icons at the top corners, the arrow at the end of the button.
   const card = await page.locator('.zv-offer-card').first().boundingBox();
   const arrow = await page.locator('.zv-offer-card__mark--arrow').first().boundingBox();

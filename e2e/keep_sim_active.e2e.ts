@@ -13,7 +13,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
-import { drawingAgainstPicture } from './support/pixels';
+import { expectBundledMarks, pictureRequests } from './support/pixels';
 
 const CONFIG = '/daruzevodaz/africa/v1/config/keepSimActive';
 const VALIDATE = '/daruzevodaz/africa/v1/keepSimActive/validate';
@@ -224,10 +224,7 @@ test('the marks of the first screen are its bundled pictures, with no picture fi
   page,
   request,
 }, info) => {
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'image') pictures.push(r.url());
-  });
+  const pictures = pictureRequests(page);
   await openInNativeHost(page, request, uniqueUser(info), '/keep_sim_active');
   await expect(page.locator('.zv-ksa__status')).toBeVisible();
   await expect(page.getByLabel('Enter Phone')).toHaveValue('250788123456');
@@ -237,13 +234,7 @@ test('the marks of the first screen are its bundled pictures, with no picture fi
     ['.zv-ksa__mark--tick', 'ic_tick_green.png', 18],
     ['.zv-ksa__mark--dropdown', 'vector_dropdown_arw.png', 14],
   ] as const;
-  for (const [, picture] of marks) expect(pictures.filter((u) => u.endsWith(`/${picture}`))).toEqual([]);
-  for (const [mark, picture, size] of marks) {
-    expect(
-      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size),
-      `${mark} against ${picture}`,
-    ).toBeLessThanOrEqual(2);
-  }
+  await expectBundledMarks(page, pictures, marks);
   // A keyboard focus draws the outline around the button and leaves the button's own look alone.
   await page.keyboard.press('Tab');
   const contacts = page.locator('.zv-ksa__contacts-button');

@@ -9,7 +9,7 @@ import {
   sandboxState,
   uniqueUser,
 } from './support/host';
-import { drawingAgainstPicture } from './support/pixels';
+import { expectBundledMarks, pictureRequests } from './support/pixels';
 
 const LIST = '/daruzevodaz/africa/v1/conf/manageNotifications/list';
 const SAVE = '/daruzevodaz/africa/v1/manageNotifications';
@@ -180,23 +180,12 @@ test.describe('notification preferences', () => {
     page,
     request,
   }, info) => {
-    const pictures: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'image') pictures.push(r.url());
-    });
+    const pictures = pictureRequests(page);
     // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
     // rounded differently.
     await openInNativeHost(page, request, uniqueUser(info), '/managenotification');
     await expect(page.getByRole('checkbox', { name: 'Data bundles' })).toBeChecked();
-    expect(pictures.filter((u) => u.endsWith('/vector_dropdown_arw.png'))).toEqual([]);
-    expect(
-      await drawingAgainstPicture(
-        page,
-        '.zv-mn-card__arrow-mark',
-        'assets/images/vector_dropdown_arw.png',
-        14,
-      ),
-    ).toBeLessThanOrEqual(2);
+    await expectBundledMarks(page, pictures, [['.zv-mn-card__arrow-mark', 'vector_dropdown_arw.png', 14]]);
     const looks = [
       [
         'Enable and Disable the kind of notifications you wish to receive',

@@ -11,7 +11,7 @@ import {
   sandboxState,
   uniqueUser,
 } from './support/host';
-import { drawingAgainstPicture } from './support/pixels';
+import { expectBundledMarks, pictureRequests } from './support/pixels';
 
 const PROFILE = '/daruzevodaz/africa/v2/viewprofile';
 const SEND = '/daruzevodaz/africa/v1/common/sendOtp';
@@ -460,25 +460,14 @@ test.describe('my profile', () => {
 });
 
 test('the header draws the bundled avatar with no picture file for it', async ({ page, request }, info) => {
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'image') pictures.push(r.url());
-  });
+  const pictures = pictureRequests(page);
   // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
   // rounded differently.
   await openInNativeHost(page, request, uniqueUser(info), '/user_profile');
   await expect(page.locator('.zv-profile__fields')).toBeVisible();
   await expect(page.locator('.zv-profile__avatar')).toBeVisible();
-  expect(pictures.filter((u) => u.endsWith('/profile_icon.png'))).toEqual([]);
   // In its round box, as the header shows it.
-  expect(
-    await drawingAgainstPicture(
-      page,
-      '.zv-profile__avatar',
-      'assets/images/profile_icon.png',
-      72,
-      '#fff',
-      'border-radius:50%',
-    ),
-  ).toBeLessThanOrEqual(2);
+  await expectBundledMarks(page, pictures, [
+    ['.zv-profile__avatar', 'profile_icon.png', 72, '#fff', 'border-radius:50%'],
+  ]);
 });

@@ -10,7 +10,7 @@ import {
   uniqueUser,
   waitForHostCall,
 } from './support/host';
-import { drawingAgainstPicture } from './support/pixels';
+import { expectBundledMarks, pictureRequests } from './support/pixels';
 
 const V1 = '/daruzevodaz/africa/v1/hbb/getLeadDetails';
 const V2 = '/daruzevodaz/africa/v2/hbb/getLeadDetails';
@@ -161,10 +161,7 @@ test.describe('order tracking', () => {
 });
 
 test('the form draws its bundled marks with no picture file each', async ({ page, request }, info) => {
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'image') pictures.push(r.url());
-  });
+  const pictures = pictureRequests(page);
   // The page on its own, as a WebView shows it: in a frame placed between whole pixels a drawing and a picture are
   // rounded differently.
   await openInNativeHost(page, request, uniqueUser(info), '/hbbleadtracking');
@@ -174,11 +171,5 @@ test('the form draws its bundled marks with no picture file each', async ({ page
     ['.zv-field__prefix-icon .zv-hbb__mark--search', 'ic_search.png', 20],
     ['.zv-hbb__info .zv-hbb__mark--info', 'ic_info_gray.png', 16],
   ] as const;
-  for (const [, picture] of marks) expect(pictures.filter((u) => u.endsWith(`/${picture}`))).toEqual([]);
-  for (const [mark, picture, size] of marks) {
-    expect(
-      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size),
-      `${mark} against ${picture}`,
-    ).toBeLessThanOrEqual(2);
-  }
+  await expectBundledMarks(page, pictures, marks);
 });

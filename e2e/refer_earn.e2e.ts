@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { holdChunk } from './support/hold_code';
 import { hostLog, openModule, sandboxFault, sandboxState, uniqueUser, waitForHostCall } from './support/host';
+import { pictureRequests } from './support/pixels';
 
 const API = '/daruzevodaz/africa/v1/referandearn';
 
@@ -157,10 +158,7 @@ test.describe('refer and earn', () => {
 test('the refer button draws the bundled share mark in white, with no picture file for it', async ({
   page,
 }, info) => {
-  const pictures: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'image') pictures.push(r.url());
-  });
+  const pictures = pictureRequests(page);
   const frame = await openModule(page, { route: '/refer_earn', user: uniqueUser(info) });
   const mark = frame.locator('#zv-refer-page-0 .zv-refer-details__refer .zv-refer-details__share');
   await expect(mark).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The largest difference of one colour channel between two screenshots of the same size, decoded by the page. */
 export async function largestChannelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
@@ -60,4 +60,41 @@ export async function drawingAgainstPicture(
   const drawn = await page.locator('#zv-mark-drawn').screenshot();
   const shown = await page.locator('#zv-mark-picture').screenshot();
   return largestChannelDifference(page, drawn, shown);
+}
+
+/** The addresses of the pictures the page asks for from now on. */
+export function pictureRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') urls.push(r.url());
+  });
+  return urls;
+}
+
+/** A mark a screen's sheet draws: its selector, its bundled picture, its size, and the ground and shape to compare on. */
+export type BundledMark = readonly [
+  selector: string,
+  picture: string,
+  sizePx: number,
+  ground?: string,
+  shape?: string,
+];
+
+/** No picture file was asked for any of the marks, and each is drawn as its bundled picture. */
+export async function expectBundledMarks(
+  page: Page,
+  requested: readonly string[],
+  marks: readonly BundledMark[],
+): Promise<void> {
+  for (const [, picture] of marks)
+    expect(
+      requested.filter((u) => u.endsWith(`/${picture}`)),
+      picture,
+    ).toEqual([]);
+  for (const [mark, picture, size, ground, shape] of marks) {
+    expect(
+      await drawingAgainstPicture(page, mark, `assets/images/${picture}`, size, ground, shape),
+      `${mark} against ${picture}`,
+    ).toBeLessThanOrEqual(2);
+  }
 }
