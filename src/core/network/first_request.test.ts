@@ -36,6 +36,8 @@ function setUp(answer: () => Response | Promise<Response> = () => okBody('a')) {
   const sent: Sent[] = [];
   const dio = new DioClient({
     receiveTimeoutMs: 500,
+    // Offline, as a failed connection says: no probe leaves the test for a real host.
+    checkInternet: async () => false,
     fetchImpl: async (url, init) => {
       sent.push({ url: String(url), init: init ?? {} });
       return answer();
